@@ -1,0 +1,88 @@
+import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw, type Router } from 'vue-router'
+import { KEYS } from '@/shared/storageKeys'
+import { sessionStore } from '@/platform/webStorage'
+import { isAndroidApp } from '@/platform/probe'
+import { statusBar } from '@/platform/statusBar'
+import { pageLocation } from '@/platform/pageLocation'
+import { ttlStorage } from '@/net/ttlStorage'
+import { useUserStore } from '@/stores/userStore'
+import { useUiStore } from '@/stores/uiStore'
+
+const NO_FOOTER = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
+const AWAY_WHEN_SIGNED_IN = ['/', '/register', '/login', '//']
+/** The Android app closes its in-app browser when the page goes to this scheme. */
+export const HAND_BACK_SCHEME = 'lumapp:'
+
+function firstText(v: unknown): string {
+  const one = Array.isArray(v) ? v[0] : v
+  return typeof one === 'string' ? one : ''
+}
+
+/** The navigation guard: balance, footer, hand-back, embedded token, deep links and sign-in rules. */
+export async function navigationGuard(
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+): Promise<RouteLocationRaw | boolean> {
+  const user = useUserStore()
+  const ui = useUiStore()
+  const firstNavigation = from === START_LOCATION
+
+  if (user.token && !firstNavigation) user.getBalance().catch(() => {})
+
+  if (NO_FOOTER.includes(to.path)) ui.hiddenFooter()
+  else ui.showFooter()
+
+  if (from.path === '/promotion' && !firstNavigation) pageLocation.set(HAND_BACK_SCHEME + to.fullPath)
+
+  let stripToken = false
+  if (to.path === '/promotion') {
+    const embedded = firstText(to.query.token)
+    if (embedded) {
+      if (isAndroidApp()) ttlStorage.set(KEYS.TOKEN, embedded)
+      else sessionStore.setItem(KEYS.TOKEN, embedded)
+      user.token = embedded
+    }
+    stripToken = 'token' in to.query
+  }
+
+  if (isAndroidApp()) void statusBar.hide()
+
+  if (stripToken) {
+    // keep the session token out of the history and the address bar
+    const query = { ...to.query }
+    delete query.token
+    return { path: to.path, query, hash: to.hash, replace: true }
+  }
+
+  if (to.name === 'agentCode') {
+    sessionStore.setItem(KEYS.AFFILIATE_CODE, firstText(to.params.affiliateCode))
+    return firstText(to.query.reg) ? '/register' : '/'
+  }
+  if (to.name === 'referCode') {
+    sessionStore.setItem(KEYS.REFERRAL_CODE, firstText(to.params.referralCode))
+    return '/register'
+  }
+
+  if (user.hasToken()) {
+    if (AWAY_WHEN_SIGNED_IN.includes(to.path)) return '/home'
+    if (user.nickName === '') {
+      try {
+        await user.getMemberInfo()
+      } catch {
+        // the profile call failed and was notified: the first navigation still lands on a screen
+        if (!firstNavigation) return false
+        return to.meta.requiresAuth && !user.hasToken() ? '/login' : true
+      }
+      if (user.nickName !== '') return { path: to.path, query: to.query, hash: to.hash, replace: true }
+      return to.meta.requiresAuth && !user.hasToken() ? '/login' : true
+    }
+    return true
+  }
+
+  if (to.meta.requiresAuth) return '/login'
+  return true
+}
+
+export function installGuard(router: Router): void {
+  router.beforeEach(navigationGuard)
+}

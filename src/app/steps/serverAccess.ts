@@ -1,0 +1,42 @@
+import { createPinia } from 'pinia'
+import { Dialog, Loading, Notify } from 'quasar'
+import { installServerAccess } from '@/net/access'
+import { pageLocation } from '@/platform/pageLocation'
+import { useUserStore } from '@/stores/userStore'
+import type { StartupStep } from './types'
+
+/** First step: the stores, then the three clients with their hooks. */
+const serverAccess: StartupStep = ({ app, router }) => {
+  const pinia = createPinia()
+  app.use(pinia)
+  const user = useUserStore(pinia)
+  installServerAccess({
+    ui: {
+      notifyError: (message) => Notify.create({ type: 'negative', position: 'top', message, timeout: 1000 }),
+      notifyRefreshing: () =>
+        Notify.create({
+          type: 'warning',
+          position: 'top',
+          spinner: true,
+          message: 'Refreshing...',
+          timeout: 1000,
+        }),
+      hideLoading: () => Loading.hide(),
+      loginDialog: (onLogin) =>
+        Dialog.create({
+          title: 'Please Login',
+          message: 'Please log in to operate',
+          cancel: { label: 'Cancel', flat: true },
+          ok: { label: 'Login' },
+        }).onOk(onLogin),
+    },
+    session: {
+      getToken: () => user.token,
+      setToken: (t) => void (user.token = t),
+      navigate: (path) => void router.push(path).catch(() => {}),
+      reloadAt: (path) => pageLocation.load(path),
+    },
+  })
+}
+
+export default serverAccess

@@ -1,0 +1,14 @@
+/** Page-level moves that leave the client: a fresh load of one of its paths, or another address. */
+export const pageLocation = {
+  /** loads a path of this site as a new page, so every store starts afresh */
+  load(path: string): void {
+    window.location.assign(path)
+  },
+  /** sets the page location to an address the host app watches for (e.g. "lumapp:/promo") */
+  set(href: string): void {
+    window.location.href = href
+  },
+  reload(): void {
+    window.location.reload()
+  },
+}

@@ -1,0 +1,82 @@
+/**
+ * Every build-time setting of the client, read once from `import.meta.env`.
+ * Defaults work against the sandbox on the page's own origin; README.md lists the variables.
+ */
+
+/** A candidate list of base addresses: one address, or several of which one is drawn per browser session. */
+export type BaseCandidates = string | string[]
+
+type Env = Record<string, string | boolean | undefined>
+
+/** Parses "a" as "a" and "a, b" as ["a", "b"], so a single address stays a single text. */
+export function parseCandidates(raw: string | undefined, fallback: string): BaseCandidates {
+  const parts = (raw ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  if (parts.length === 0) return fallback
+  return parts.length === 1 ? parts[0]! : parts
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback
+}
+
+function list(env: Env, name: string, fallback: string[]): string[] {
+  const v = env[name]
+  if (typeof v !== 'string' || v.trim() === '') return fallback
+  return v
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
+}
+
+export interface Settings {
+  apiBase: BaseCandidates
+  cashierBase: BaseCandidates
+  eventBase: BaseCandidates
+  serverStatusHost: string
+  paymentPageHost: string
+  h5Url: string
+  pushAppId: string
+  captchaPlaceholder: string
+  defaultAffiliateCode: string
+  noDownloadBannerHosts: string[]
+  fixedAffiliateHost: string
+  fixedAffiliateCode: string
+  attributionEnvironment: string
+  requestTimeoutMs: number
+  gameDocumentHost: string
+  /** Lets a page switch on the simulated phone shell; never on in a real deployment. */
+  simulatedShellAllowed: boolean
+}
+
+/** Builds the settings from an environment record; exported for tests. */
+export function readSettings(env: Env): Settings {
+  const timeout = Number(text(env, 'VITE_REQUEST_TIMEOUT_MS', '20000'))
+  return {
+    apiBase: parseCandidates(env.VITE_API_BASE as string | undefined, '/api'),
+    cashierBase: parseCandidates(env.VITE_CASHIER_BASE as string | undefined, '/cashier'),
+    eventBase: parseCandidates(env.VITE_EVENT_BASE as string | undefined, '/event'),
+    serverStatusHost: text(env, 'VITE_SERVER_STATUS_HOST', '/status'),
+    paymentPageHost: text(env, 'VITE_PAYMENT_PAGE_HOST', '/media'),
+    h5Url: text(env, 'VITE_H5_URL', origin() + '/'),
+    pushAppId: text(env, 'VITE_PUSH_APP_ID', 'zamiro-push-sandbox'),
+    captchaPlaceholder: text(env, 'VITE_CAPTCHA_PLACEHOLDER', '8888'),
+    defaultAffiliateCode: text(env, 'VITE_DEFAULT_AFFILIATE_CODE', '1DF0CB'),
+    noDownloadBannerHosts: list(env, 'VITE_NO_DOWNLOAD_BANNER_HOSTS', ['app.zamiro.ph']),
+    fixedAffiliateHost: text(env, 'VITE_FIXED_AFFILIATE_HOST', 'promo.zamiro.ph'),
+    fixedAffiliateCode: text(env, 'VITE_FIXED_AFFILIATE_CODE', 'ZPROMO'),
+    attributionEnvironment: text(env, 'VITE_ATTRIBUTION_ENV', 'production'),
+    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
+    gameDocumentHost: text(env, 'VITE_GAME_DOCUMENT_HOST', ''),
+    simulatedShellAllowed: env.VITE_SIMULATED_SHELL === 'allow',
+  }
+}
+
+export const settings: Settings = readSettings(import.meta.env as unknown as Env)

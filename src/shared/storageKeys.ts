@@ -1,0 +1,19 @@
+/** Device storage keys, spelled as the back-ends, the payment display page and the phone app expect. */
+export const KEYS = {
+  TOKEN: 'TOKEN',
+  KV2_RST_URL: 'KV2_RST_URL',
+  KV2_CRT_URL: 'KV2_CRT_URL',
+  KV2_EVT_URL: 'KV2_EVT_URL',
+  AFFILIATE_CODE: 'AFFILIATE_CODE',
+  REFERRAL_CODE: 'REFERRAL_CODE',
+  AFFILIATE_APP_TOKEN: 'AFFILIATE_APP_TOKEN',
+  READ_MAIL_IDS: 'READ_MAIL_IDS',
+  PROFILE_IMG: 'PROFILE_IMG',
+  emailCodeId: 'emailCodeId',
+  userpass: 'userpass',
+  appTabs: 'appTabs',
+  customerAddress: 'customerAddress',
+  formDetails: 'formDetails',
+  responseDetails: 'responseDetails',
+  isBacked: 'isBacked',
+} as const

@@ -1,0 +1,194 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { settings } from '@/shared/settings'
+import { KEYS } from '@/shared/storageKeys'
+import { notifyFailure } from '@/shared/notices'
+import { deviceWay, isAndroidApp, probe } from '@/platform/probe'
+import { pushClient } from '@/platform/push'
+import { pageLocation } from '@/platform/pageLocation'
+import { readJson, sessionStore, writeJson } from '@/platform/webStorage'
+import { readStoredToken, removeStoredToken, storeToken } from '@/net/sessionToken'
+import { balanceCall, logoutCall, memberInfoCall, memberLoginCall, unreadTotalCall } from '@/net/member'
+import type { FormFields } from '@/net/formBody'
+import type { DeviceWay } from '@/shared/deviceWay'
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const decimal = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : parseFloat(text(v))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The member session: token, profile, balance and the values the lobby and the cashier share. */
+export const useUserStore = defineStore('userStore', () => {
+  const id = ref(0)
+  const profilePicture = ref('')
+  const displayName = ref('')
+  const nickName = ref('')
+  const realName = ref('')
+  const birthday = ref('')
+  const phone = ref('')
+  const email = ref('')
+  const memberType = ref('')
+  const balance = ref(0)
+  const token = ref(readStoredToken())
+  const vip = ref('')
+  const evip = ref('')
+  const currency = ref({ value: '₱', label: 'PhP' })
+  const unreadInboxMail = ref(0)
+  const phoneVerified = ref(false)
+  const emailVerified = ref(false)
+  const currentDeposit = ref<number | ''>('')
+  const levelUpDeposit = ref<number | ''>('')
+  const currentMailData = ref<Record<string, unknown>>({})
+  const guest = ref(false)
+  const readMsgLists = ref<Array<string | number>>([])
+  const aaid = ref('')
+  const googleadid = ref('')
+  const h5Url = ref(settings.h5Url)
+  const hasUpdatedPushIdentity = ref(false)
+  const paytypeWithPrivilege = ref('')
+  const extraPrivilegeId = ref('')
+  const ftd = ref(true)
+
+  const hasToken = (): boolean => readStoredToken() !== ''
+  const getDeviceType = (): DeviceWay => deviceWay()
+  const isMobileSafari = (): boolean => probe().ios && probe().safari
+  const isApp = (): boolean => probe().standalone || probe().nativeShell
+
+  /** Password sign-in: stores the new token; the login screen restarts the page afterwards. */
+  async function memberLogin(fields: FormFields): Promise<void> {
+    const r = await memberLoginCall({ ...fields, way: deviceWay() })
+    if (!r || r.code === undefined) return
+    if (r.code === 0 && typeof r.data === 'string' && r.data) storeToken(r.data)
+    else notifyFailure(r.message || 'Error')
+  }
+
+  async function getBalance(): Promise<void> {
+    if (!token.value) return
+    const r = await balanceCall()
+    balance.value = r && r.code === 0 ? decimal(r.data) : 0
+  }
+
+  async function getUnreadTotal(): Promise<void> {
+    if (!token.value) return
+    const r = await unreadTotalCall()
+    if (r && r.code === 0) unreadInboxMail.value = Math.max(0, Math.trunc(decimal(r.data)))
+  }
+
+  async function memberLogout(): Promise<void> {
+    await logoutCall()
+    removeStoredToken()
+    hasUpdatedPushIdentity.value = false
+    const push = pushClient()
+    if (isAndroidApp() && push.present()) await push.logout().catch(() => {})
+    pageLocation.load('/')
+  }
+
+  async function getMemberInfo(): Promise<void> {
+    const r = await memberInfoCall()
+    if (r === undefined) return
+    if (r.code !== 0 || !r.data || typeof r.data !== 'object') {
+      await memberLogout()
+      return
+    }
+    const d = r.data as unknown as Record<string, unknown>
+    id.value = Math.trunc(decimal(d.id))
+    nickName.value = text(d.loginName)
+    realName.value = text(d.realName)
+    birthday.value = text(d.birthday)
+    email.value = text(d.email)
+    phone.value = text(d.telephone)
+    memberType.value = text(d.memberType)
+    vip.value = text(d.vip)
+    profilePicture.value = text(d.pictureUrl)
+    displayName.value = text(d.displayName)
+    phoneVerified.value = d.phoneVerified === true
+    emailVerified.value = d.emailVerified === true
+    currentDeposit.value = decimal(d.currentDeposit)
+    levelUpDeposit.value = decimal(d.levelUpDeposit)
+    guest.value = d.guest === true
+
+    const push = pushClient()
+    if (isAndroidApp() && push.present() && !hasUpdatedPushIdentity.value) {
+      hasUpdatedPushIdentity.value = true
+      void push.login(nickName.value).catch(() => {})
+      void push.addTags({ user_name: nickName.value, VIP: vip.value }).catch(() => {})
+    }
+
+    const evipText = text(d.evip)
+    if (evipText) {
+      // broken JSON fails the completion after the profile was copied, as the back-end expects
+      const parsed = JSON.parse(evipText) as { wap?: unknown } | null
+      evip.value = text(parsed?.wap)
+    }
+    unreadInboxMail.value = 0
+    getBalance().catch(() => {})
+  }
+
+  /** Signs in with a token given by another screen (registration, guest sign-up). */
+  function autoLogin(t: string): void {
+    token.value = t
+    storeToken(t)
+  }
+
+  function addReadMsg(msgId: string | number): void {
+    const list = readJson<Array<string | number>>(sessionStore, KEYS.READ_MAIL_IDS, [])
+    const next = Array.isArray(list) ? list : []
+    next.push(msgId)
+    writeJson(sessionStore, KEYS.READ_MAIL_IDS, next)
+  }
+
+  function setReadMsg(): void {
+    const list = readJson<unknown>(sessionStore, KEYS.READ_MAIL_IDS, [])
+    readMsgLists.value = Array.isArray(list) ? (list as Array<string | number>) : []
+  }
+
+  const setMailData = (m: Record<string, unknown>) => void (currentMailData.value = m)
+  const getCurrentDeposit = () => currentDeposit.value
+
+  return {
+    id,
+    profilePicture,
+    displayName,
+    nickName,
+    realName,
+    birthday,
+    phone,
+    email,
+    memberType,
+    balance,
+    token,
+    vip,
+    evip,
+    currency,
+    unreadInboxMail,
+    phoneVerified,
+    emailVerified,
+    currentDeposit,
+    levelUpDeposit,
+    currentMailData,
+    guest,
+    readMsgLists,
+    aaid,
+    googleadid,
+    h5Url,
+    hasUpdatedPushIdentity,
+    paytypeWithPrivilege,
+    extraPrivilegeId,
+    ftd,
+    hasToken,
+    getDeviceType,
+    isMobileSafari,
+    isApp,
+    memberLogin,
+    getMemberInfo,
+    getBalance,
+    getUnreadTotal,
+    autoLogin,
+    memberLogout,
+    addReadMsg,
+    setReadMsg,
+    setMailData,
+    getCurrentDeposit,
+  }
+})

@@ -1,0 +1,19 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+
+// The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).
+const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8081'
+const proxied = ['/api', '/cashier', '/event', '/status', '/media', '/display', '/center']
+
+export default defineConfig({
+  base: '/',
+  plugins: [vue({ template: { transformAssetUrls } }), quasar({ autoImportComponentCase: 'pascal' })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700 },
+  server: {
+    host: '127.0.0.1',
+    proxy: Object.fromEntries(proxied.map((p) => [p, { target: sandbox, changeOrigin: false }])),
+  },
+})
