@@ -1,0 +1,159 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+
+/** The demo and test members the sandbox seeds. */
+export const DEMO = { phone: '9171234567', password: 'Demo1234' }
+export const TEST_MEMBER = { phone: '9170000002', password: 'Test1234' }
+
+export interface ForcedReply {
+  path: string
+  times?: number
+  code?: number
+  message?: string
+  data?: unknown
+  httpStatus?: number
+  delayMs?: number
+  body?: string
+  reset?: boolean
+}
+
+export interface RecordedCall {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: { token?: string; authorization?: string }
+  body: Record<string, string>
+}
+
+/** One sandbox per worker, on its own port and in-memory database, with its test-control interface. */
+export class Sandbox {
+  constructor(
+    readonly url: string,
+    readonly process: ChildProcess,
+  ) {}
+
+  async control(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(this.url + '/__test/' + path, {
+      method: body === undefined && path.startsWith('calls') ? 'GET' : 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    if (!res.ok) throw new Error(`sandbox ${path}: ${res.status}`)
+    return res.headers.get('content-type')?.includes('json') ? res.json() : res.text()
+  }
+  reset = () => this.control('reset', {})
+  force = (reply: ForcedReply) => this.control('force', reply)
+  maintenance = (closed: boolean, start?: string, end?: string) => this.control('maintenance', { closed, start, end })
+  expireTokens = () => this.control('expire-tokens', {})
+  revokeTokens = () => this.control('revoke-tokens', {})
+  async calls(path: string): Promise<RecordedCall[]> {
+    const r = (await this.control('calls?path=' + encodeURIComponent(path))) as { data?: RecordedCall[] } | RecordedCall[]
+    return Array.isArray(r) ? r : (r.data ?? [])
+  }
+
+  /** Signs in through the back-end itself and gives the session token. */
+  async login(member = DEMO): Promise<string> {
+    const res = await fetch(this.url + '/api/member/login', {
+      method: 'POST',
+      headers: { authorization: 'KV2', 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ loginName: member.phone, password: member.password, captchaCode: '8888' }),
+    })
+    const body = (await res.json()) as { code: number; data: string }
+    if (body.code !== 0) throw new Error('login refused: ' + body.code)
+    return body.data
+  }
+}
+
+async function startSandbox(): Promise<Sandbox> {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--test', '--client', 'dist-sandbox'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 20_000)
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        resolve(`http://127.0.0.1:${m[1]}`)
+      }
+    }
+    child.stdout!.on('data', onData)
+    child.stderr!.on('data', onData)
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)))
+  })
+  return new Sandbox(url, child)
+}
+
+export interface SimShell {
+  platform: 'android'
+  appVersion?: string
+  packageFiles?: Record<string, string>
+  googleAdId?: string
+}
+
+type TestFixtures = {
+  /** switches the simulated Android shell on for the page, before the client loads */
+  useShell: (cfg?: Partial<SimShell>) => Promise<void>
+  /** signs the demo member (or another) in and leaves the page on `path` */
+  signIn: (path?: string, member?: { phone: string; password: string }) => Promise<string>
+  /** page errors seen during the test; each test ends by checking there were none */
+  pageErrors: string[]
+}
+
+export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sb = await startSandbox()
+      await use(sb)
+      sb.process.kill()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  pageErrors: [
+    async ({ page, sandbox }, use) => {
+      await sandbox.reset()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await use(errors)
+      expect(errors, 'no page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+  useShell: async ({ page }, use) => {
+    await use(async (cfg = {}) => {
+      await page.addInitScript((c) => {
+        ;(window as unknown as { __SIM_SHELL__: unknown }).__SIM_SHELL__ = c
+      }, { platform: 'android', ...cfg })
+    })
+  },
+  signIn: async ({ page, sandbox }, use) => {
+    await use(async (path = '/home', member = DEMO) => {
+      const token = await sandbox.login(member)
+      await page.goto('/favicon.svg')
+      const shell = await page.evaluate(() => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__)
+      await page.evaluate(
+        ([t, inShell]) => {
+          if (inShell) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
+          else sessionStorage.setItem('TOKEN', t as string)
+        },
+        [token, shell] as const,
+      )
+      await page.goto(path)
+      return token
+    })
+  },
+})
+
+/** The calls the simulated shell recorded, optionally of one facility. */
+export async function shellCalls(page: Page, facility?: string) {
+  const calls = await page.evaluate(
+    () => (window as unknown as { __SIM_SHELL_CALLS__?: Array<{ facility: string; method: string; args: unknown[] }> }).__SIM_SHELL_CALLS__ ?? [],
+  )
+  return facility ? calls.filter((c) => c.facility === facility) : calls
+}
+
+export { expect }

@@ -1,0 +1,46 @@
+// Shared by the project scripts: finding Chromium and building the sandbox's client.
+import { execFileSync, spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+export const SANDBOX_CLIENT_DIR = 'dist-sandbox'
+
+/** Chromium from CHROMIUM_PATH or the PATH; nothing is downloaded. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      // not this one
+    }
+  }
+  return undefined
+}
+
+function newest(dir) {
+  let t = 0
+  if (!existsSync(dir)) return t
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name)
+    t = Math.max(t, e.isDirectory() ? newest(p) : statSync(p).mtimeMs)
+  }
+  return t
+}
+
+/**
+ * Builds the client the sandbox serves (with the simulated phone shell allowed) when a source file
+ * is newer than the last build, or always with `force`.
+ */
+export function buildSandboxClient({ force = false } = {}) {
+  const index = join(SANDBOX_CLIENT_DIR, 'index.html')
+  const sources = Math.max(newest('src'), newest('public'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs)
+  if (!force && existsSync(index) && statSync(index).mtimeMs >= sources) return
+  console.log('Building the client for the sandbox…')
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', SANDBOX_CLIENT_DIR, '--emptyOutDir'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, VITE_SIMULATED_SHELL: process.env.VITE_SIMULATED_SHELL ?? 'allow' },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
