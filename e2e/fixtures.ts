@@ -65,7 +65,7 @@ export class Sandbox {
 }
 
 async function startSandbox(): Promise<Sandbox> {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--test', '--client', 'dist-sandbox'], {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--test', '--client', process.env.E2E_CLIENT_DIR ?? 'dist-sandbox'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const url = await new Promise<string>((resolve, reject) => {

@@ -3,7 +3,8 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-export const SANDBOX_CLIENT_DIR = 'dist-sandbox'
+// E2E_CLIENT_DIR lets parallel runs build into folders of their own
+export const SANDBOX_CLIENT_DIR = process.env.E2E_CLIENT_DIR ?? 'dist-sandbox'
 
 /** Chromium from CHROMIUM_PATH or the PATH; nothing is downloaded. */
 export function findChromium() {
