@@ -37,5 +37,10 @@ export default tseslint.config(
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // the one place server HTML is rendered, after sanitising
+    files: ['src/components/SafeHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
   prettier,
 )
