@@ -1,3 +1,5 @@
+import { recordSimCall, simulatedShell } from './simulated'
+
 /** Page-level moves that leave the client: a fresh load of one of its paths, or another address. */
 export const pageLocation = {
   /** loads a path of this site as a new page, so every store starts afresh */
@@ -6,6 +8,8 @@ export const pageLocation = {
   },
   /** sets the page location to an address the host app watches for (e.g. "lumapp:/promo") */
   set(href: string): void {
+    // the simulated shell has no host app to watch the location: record the hand-back instead
+    if (simulatedShell()) return recordSimCall('pageLocation', 'set', href)
     window.location.href = href
   },
   reload(): void {
