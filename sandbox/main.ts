@@ -1,0 +1,52 @@
+import { parseArgs } from 'node:util'
+import { buildServer } from './server.ts'
+import { DEMO_LOGIN_TEXT } from './accounts.ts'
+
+// Always loopback: the sandbox has seeded passwords and, with --test, a control interface.
+const HOST = '127.0.0.1'
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      db: { type: 'string', default: '.sandbox-data/sandbox.db' },
+      test: { type: 'boolean', default: false },
+      fresh: { type: 'boolean', default: false },
+      'token-ttl': { type: 'string', default: '1800' },
+      client: { type: 'string', default: 'dist-sandbox' },
+      quiet: { type: 'boolean', default: false },
+    },
+  })
+
+  function wholeNumber(text: string, name: string): number {
+    const n = Number(text)
+    if (!Number.isInteger(n) || n <= 0)
+      throw new Error(`--${name} needs a positive whole number, got "${text}"`)
+    return n
+  }
+
+  const port = wholeNumber(values.port ?? process.env.SANDBOX_PORT ?? '8080', 'port')
+  const app = await buildServer({
+    dbFile: values.db,
+    fresh: values.fresh,
+    testMode: values.test,
+    tokenTtlSeconds: wholeNumber(values['token-ttl'], 'token-ttl'),
+    clientDir: values.client,
+    logRequests: !values.quiet,
+  })
+
+  const address = await app.listen({ host: HOST, port })
+  console.log(`sandbox listening on ${address}${values.test ? ' (test mode: /__test/ enabled)' : ''}`)
+  console.log(`database ${values.db}${values.fresh ? ' (fresh)' : ''}; client from ${values.client}`)
+  console.log(`demo login: ${DEMO_LOGIN_TEXT}`)
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0))
+    })
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(2)
+})

@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify'
+import { fail, ok } from '../envelope.ts'
+import { getSetting } from '../db.ts'
+import { MAINTENANCE_KEYS } from '../data/core.ts'
+
+/** The server-status endpoint: open, or closed for maintenance with the announced times. */
+export async function statusRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app.sandbox
+
+  app.get<{ Params: { siteCode: string } }>('/server/status/:siteCode', async (request) => {
+    if (request.params.siteCode !== 'KV2') return fail(105)
+    return ok({
+      status: getSetting(db, MAINTENANCE_KEYS.status, 'OPEN') === 'CLOSED' ? 'CLOSED' : 'OPEN',
+      maintenanceStartTime: getSetting(db, MAINTENANCE_KEYS.start),
+      maintenanceEndTime: getSetting(db, MAINTENANCE_KEYS.end),
+    })
+  })
+}
