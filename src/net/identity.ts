@@ -1,0 +1,67 @@
+import { api } from './access'
+
+/** The registration form, fields in the order the back-end binds them. */
+export interface RegisterFields {
+  loginName: string
+  password: string
+  confirmPwd: string
+  telephone: string
+  captchaCode: string
+  regHost: string
+  codeId: string
+  codeAffiliate: string
+  referrer: string
+  smsCodeId: string
+  smsCode: string
+  sid: string
+  /** "1" when `sid` is the fingerprint form; left out otherwise */
+  isfinger?: '1'
+  regDevice: string
+  [key: string]: string | undefined
+}
+
+/** A picture captcha: `img` is a base64 PNG without the data-address prefix. */
+export interface CaptchaReply {
+  img: string
+  id: string
+}
+
+/** Registration: `data` is the new member's session token. */
+export const registerCall = (fields: RegisterFields) => api.post<string>('/member/indRegister', fields)
+
+export const captchaCall = () => api.get<CaptchaReply>('/member/verificationCode')
+
+/** Sends the one-time code of a password reset; `data.codeId` names it for the reset. */
+export const sendResetCodeCall = (f: {
+  loginName: string
+  phone: string
+  captchaCode: string
+  codeId: string
+}) =>
+  api.post<{ codeId: string }>('/otp/sendForgetPasswordPhone', {
+    loginName: f.loginName,
+    phone: f.phone,
+    captchaCode: f.captchaCode,
+    codeId: f.codeId,
+  })
+
+export const resetPasswordCall = (f: {
+  phone: string
+  code: string
+  captchaCode: string
+  codeId: string
+  newPassword: string
+}) =>
+  api.post<unknown>('/otp/verifyForgetPasswordPhone', {
+    phone: f.phone,
+    code: f.code,
+    captchaCode: f.captchaCode,
+    codeId: f.codeId,
+    newPassword: f.newPassword,
+  })
+
+/** Turns a guest account into a full one; `data` is the member's new session token. */
+export const guestPasswordCall = (f: { realName: string; phone: string; password: string }) =>
+  api.post<string>('/session/guest-password', { realName: f.realName, phone: f.phone, password: f.password })
+
+export const accountNameCall = (realName: string) => api.post<unknown>('/session/account', { realName })
