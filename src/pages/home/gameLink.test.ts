@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { gameLinkAction, isAppPath } from './gameLink'
+
+describe('game links', () => {
+  it.each([
+    [
+      '/open/Super Ace/JILI/49/OPEN/SLOT/116',
+      { kind: 'launch', name: 'Super Ace', platform: 'JILI', code: '49', status: 'OPEN' },
+    ],
+    [
+      '/openGame/gameName=x&platformCode=JDB&gameStatus=OPEN&gameType=FISH&gameId=31',
+      { kind: 'platformList', platformCode: 'JDB', platformId: '31', category: 'FISH' },
+    ],
+    ['/open/Lonely', { kind: 'launch', name: 'Lonely', platform: '', code: '', status: '' }],
+    ['/url/promo?name=welcome', { kind: 'route', path: '/promo?name=welcome' }],
+    ['/url//evil.example', { kind: 'none' }],
+    ['/url/\\evil.example', { kind: 'none' }],
+    ['/platform/SABA', { kind: 'launch', name: 'SABA', platform: 'SABA', code: '', status: 'OPEN' }],
+    ['/platform/Evo', { kind: 'launch', name: 'Evo', platform: 'Evo', code: '', status: 'OPEN' }],
+    ['/platform/JILI', { kind: 'platformList', platformCode: 'JILI', platformId: '8', category: 'SLOT' }],
+    ['/platform/PG', { kind: 'none' }],
+    [
+      '/game/spribe/aviator',
+      { kind: 'launch', name: 'Aviator', platform: 'Spribe', code: 'aviator', status: 'CASUAL' },
+    ],
+    ['/game/spribe/plinko', { kind: 'none' }],
+    ['https://zamiro.example/blog', { kind: 'outside', url: 'https://zamiro.example/blog' }],
+    ['HTTP://zamiro.example', { kind: 'outside', url: 'HTTP://zamiro.example' }],
+    ['javascript:alert(1)', { kind: 'none' }],
+    ['/openX/a/b', { kind: 'none' }],
+    ['', { kind: 'none' }],
+    [null, { kind: 'none' }],
+  ])('%s', (link, action) => {
+    expect(gameLinkAction(link)).toEqual(action)
+  })
+
+  it.each([
+    ['/home', true],
+    ['/promo?name=a', true],
+    ['//evil.example', false],
+    ['/\\evil.example', false],
+    ['https://evil.example', false],
+    ['home', false],
+    ['/ho\nme', false],
+  ])('app path %j: %s', (path, ok) => {
+    expect(isAppPath(path)).toBe(ok)
+  })
+})

@@ -1,0 +1,167 @@
+import type { DeviceClass, GameRecord, LabelEntry, PlatformRecord } from '@/net/lobby'
+
+/** A category tab of the lobby. */
+export interface LobbyTab {
+  title: string
+  icon: string
+  active: boolean
+}
+
+/** The six tabs a lobby starts with when none were saved. */
+export function defaultTabs(): LobbyTab[] {
+  return [
+    { title: 'Hot', icon: 'hot', active: true },
+    { title: 'Lobby', icon: 'lobby', active: false },
+    { title: 'Slot', icon: 'slot', active: false },
+    { title: 'Casino', icon: 'casino', active: false },
+    { title: 'Fishing', icon: 'fishing', active: false },
+    { title: 'Sport', icon: 'sport', active: false },
+  ]
+}
+
+/**
+ * The tabs to show: the saved ones when they form a non-empty array (the first made active), else the defaults.
+ * @example tabsFrom([{ title: 'Slot', icon: 'slot' }])[0] → { title: 'Slot', icon: 'slot', active: true }
+ */
+export function tabsFrom(saved: unknown): LobbyTab[] {
+  if (!Array.isArray(saved) || saved.length === 0) return defaultTabs()
+  return saved
+    .filter((t): t is Record<string, unknown> => !!t && typeof t === 'object')
+    .map((t, i) => ({
+      title: typeof t.title === 'string' ? t.title : '',
+      icon: typeof t.icon === 'string' ? t.icon : '',
+      active: i === 0,
+    }))
+}
+
+/** The text a tab shows: the fishing tab carries the mini-games. */
+export const tabLabel = (title: string): string => (title === 'Fishing' ? 'Minigames' : title)
+
+export const deviceClassOf = (mobile: boolean): DeviceClass => (mobile ? 'MOBILE' : 'WEB')
+
+/**
+ * The title a tile shows. "JiliGames" is "JILI"; names starting with "WC" lose those letters and are
+ * never cut; other names longer than `limit` are cut with "..." on windows up to 450 px wide.
+ * @example displayName('WCSW', 22, 300) → 'SW'
+ */
+export function displayName(name: string | null | undefined, limit: number, windowWidth: number): string {
+  if (!name) return ''
+  if (name === 'JiliGames') return 'JILI'
+  if (name.startsWith('WC')) return name.slice(2)
+  if (name.length > limit && windowWidth <= 450) return name.slice(0, limit) + '...'
+  return name
+}
+
+/**
+ * The style class from the Android version in a user-agent text.
+ * @example androidClass('Mozilla/5.0 (Linux; Android 13; Pixel 7)') → 'android-high 13'
+ */
+export function androidClass(userAgent: string): string {
+  const m = /android[\s/]*(\d+)/.exec(userAgent.toLowerCase())
+  if (!m) return 'not-android'
+  const version = Number(m[1])
+  return version <= 9 ? `android-low ${version}` : `android-high ${version}`
+}
+
+export type SectionKey = 'hot' | 'slot' | 'live' | 'mini' | 'sport'
+
+const SECTION_TABS: Record<SectionKey, string[]> = {
+  hot: ['Hot'],
+  slot: ['Slot'],
+  live: ['Casino'],
+  mini: ['Fishing', 'Minigames'],
+  sport: ['Sport'],
+}
+
+/** The sections shown for a tab title, in screen order; "Lobby" shows every one. */
+export function sectionsFor(title: string): SectionKey[] {
+  return (Object.keys(SECTION_TABS) as SectionKey[]).filter(
+    (key) => title === 'Lobby' || SECTION_TABS[key].includes(title),
+  )
+}
+
+export interface PlatformLists {
+  live: PlatformRecord[]
+  slot: PlatformRecord[]
+  sport: PlatformRecord[]
+}
+
+const bySequence = (a: PlatformRecord, b: PlatformRecord) =>
+  (Number(a.sequence) || 0) - (Number(b.sequence) || 0)
+
+/**
+ * Splits the platform list into the live, slot and sport lists. TEST platforms are kept only for
+ * TEST members; a platform lands in every list its categories name; each list is sorted by
+ * `sequence`, equal ones keeping the reply's order.
+ */
+export function splitPlatforms(platforms: readonly PlatformRecord[], memberType: string): PlatformLists {
+  const lists: PlatformLists = { live: [], slot: [], sport: [] }
+  for (const p of platforms) {
+    if (!p || typeof p !== 'object') continue
+    if (p.status === 'TEST' && memberType !== 'TEST') continue
+    const parts = String(p.gameType ?? '')
+      .split(',')
+      .map((s) => s.trim())
+    if (parts.includes('SPORT')) lists.sport.push({ ...p })
+    if (parts.includes('LIVE')) lists.live.push({ ...p })
+    if (parts.includes('SLOT')) lists.slot.push({ ...p })
+  }
+  // Array sort is stable, so equal sequences keep the reply's order
+  lists.live.sort(bySequence)
+  lists.slot.sort(bySequence)
+  lists.sport.sort(bySequence)
+  return lists
+}
+
+/** A hot-list item: a label entry, possibly overlaid with a game's or a platform's fields. */
+export type HotItem = LabelEntry
+
+/**
+ * Merges the HOT label entries with the HOT games and the platforms. A game entry takes the first
+ * game with its code, its own fields winning; a platform or sport entry takes the live or sport
+ * platform named by its code, the platform's fields winning. Unmatched entries stay as they are.
+ */
+export function mergeHot(
+  entries: readonly LabelEntry[],
+  hotGames: readonly GameRecord[],
+  live: readonly PlatformRecord[],
+  sport: readonly PlatformRecord[],
+): HotItem[] {
+  const merged: HotItem[] = entries.map((e) => {
+    if (e.type !== 'game') return { ...e }
+    const game = hotGames.find((g) => String(g.code) === String(e.code))
+    return game ? ({ ...game, ...e } as HotItem) : { ...e }
+  })
+  const overlay = (type: string, list: readonly PlatformRecord[]) => {
+    merged.forEach((e, i) => {
+      if (e.type !== type) return
+      const p = list.find((x) => x.name === e.code)
+      if (p) merged[i] = { ...e, ...p } as HotItem
+    })
+  }
+  overlay('platform', live)
+  overlay('sport', sport)
+  return merged
+}
+
+/** Filters a platform's games by name (ignoring case) and keeps the first `limit`. */
+export function visibleGames(games: readonly GameRecord[], search: string, limit: number): GameRecord[] {
+  const needle = search.trim().toLowerCase()
+  const found = needle
+    ? games.filter((g) =>
+        String(g.name ?? '')
+          .toLowerCase()
+          .includes(needle),
+      )
+    : games
+  return found.slice(0, limit)
+}
+
+/** Which label pictures a platform game carries. */
+export function gameLabels(label: string | null | undefined): { hot: boolean; isNew: boolean } {
+  const text = label ?? ''
+  return { hot: text.includes('LIST') || text.includes('HOT'), isNew: text.includes('NEW') }
+}
+
+export const FLAME_SLOTS = ['JOKER', 'PG']
+export const FLAME_LIVE = ['Evo', 'WCEvo', 'PT', 'WCPT']
