@@ -2,6 +2,7 @@ import Database from 'better-sqlite3'
 import { mkdirSync, rmSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { coreData } from './data/core.ts'
+import { identityData } from './data/identity.ts'
 
 export type Db = Database.Database
 
@@ -12,7 +13,7 @@ export interface DataSet {
 }
 
 // An area adds its tables with one entry here.
-const DATA_SETS: DataSet[] = [coreData]
+const DATA_SETS: DataSet[] = [coreData, identityData]
 
 // A changed schema gets a fresh database instead of a migration: sandbox data is disposable.
 function schemaVersion(): number {

@@ -12,6 +12,7 @@ import { sessionRoutes } from './routes/session.ts'
 import { statusRoutes } from './routes/status.ts'
 import { attributionRoutes } from './routes/attribution.ts'
 import { testControlRoutes } from './routes/testControl.ts'
+import { identityRoutes, identityTestRoutes } from './routes/identity.ts'
 
 export interface SandboxOptions {
   /** a file path, or ':memory:' */
@@ -81,6 +82,7 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   if (ctx.testMode) {
     installTestBench(app, bench)
     app.register(testControlRoutes(bench), { prefix: '/__test' })
+    app.register(identityTestRoutes, { prefix: '/__test' })
   }
   installSiteCheck(app)
   installSessionCheck(app)
@@ -96,6 +98,7 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   app.register(memberRoutes, { prefix: '/api' })
   app.register(sessionRoutes, { prefix: '/api' })
   app.register(attributionRoutes, { prefix: '/api' })
+  app.register(identityRoutes, { prefix: '/api' })
   app.register(statusRoutes, { prefix: '/status' })
 
   await installStatic(app, opts.clientDir)
