@@ -43,12 +43,13 @@ export class Sandbox {
   }
   reset = () => this.control('reset', {})
   force = (reply: ForcedReply) => this.control('force', reply)
-  maintenance = (closed: boolean, start?: string, end?: string) => this.control('maintenance', { closed, start, end })
+  maintenance = (closed: boolean, start?: string, end?: string) =>
+    this.control('maintenance', { closed, start, end })
   expireTokens = () => this.control('expire-tokens', {})
   revokeTokens = () => this.control('revoke-tokens', {})
   async calls(path: string): Promise<RecordedCall[]> {
-    const r = (await this.control('calls?path=' + encodeURIComponent(path))) as { data?: RecordedCall[] } | RecordedCall[]
-    return Array.isArray(r) ? r : (r.data ?? [])
+    const r = (await this.control('calls?path=' + encodeURIComponent(path))) as { calls: RecordedCall[] }
+    return r.calls
   }
 
   /** Signs in through the back-end itself and gives the session token. */
@@ -65,9 +66,24 @@ export class Sandbox {
 }
 
 async function startSandbox(): Promise<Sandbox> {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--test', '--client', process.env.E2E_CLIENT_DIR ?? 'dist-sandbox'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+  const child = spawn(
+    'npx',
+    [
+      'tsx',
+      'sandbox/main.ts',
+      '--port',
+      '0',
+      '--db',
+      ':memory:',
+      '--test',
+      '--quiet',
+      '--client',
+      process.env.E2E_CLIENT_DIR ?? 'dist-sandbox',
+    ],
+    {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  )
   const url = await new Promise<string>((resolve, reject) => {
     let out = ''
     const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 20_000)
@@ -125,16 +141,21 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
   ],
   useShell: async ({ page }, use) => {
     await use(async (cfg = {}) => {
-      await page.addInitScript((c) => {
-        ;(window as unknown as { __SIM_SHELL__: unknown }).__SIM_SHELL__ = c
-      }, { platform: 'android', ...cfg })
+      await page.addInitScript(
+        (c) => {
+          ;(window as unknown as { __SIM_SHELL__: unknown }).__SIM_SHELL__ = c
+        },
+        { platform: 'android', ...cfg },
+      )
     })
   },
   signIn: async ({ page, sandbox }, use) => {
     await use(async (path = '/home', member = DEMO) => {
       const token = await sandbox.login(member)
       await page.goto('/favicon.svg')
-      const shell = await page.evaluate(() => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__)
+      const shell = await page.evaluate(
+        () => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__,
+      )
       await page.evaluate(
         ([t, inShell]) => {
           if (inShell) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
@@ -151,7 +172,12 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
 /** The calls the simulated shell recorded, optionally of one facility. */
 export async function shellCalls(page: Page, facility?: string) {
   const calls = await page.evaluate(
-    () => (window as unknown as { __SIM_SHELL_CALLS__?: Array<{ facility: string; method: string; args: unknown[] }> }).__SIM_SHELL_CALLS__ ?? [],
+    () =>
+      (
+        window as unknown as {
+          __SIM_SHELL_CALLS__?: Array<{ facility: string; method: string; args: unknown[] }>
+        }
+      ).__SIM_SHELL_CALLS__ ?? [],
   )
   return facility ? calls.filter((c) => c.facility === facility) : calls
 }

@@ -18,14 +18,15 @@ async function main(): Promise<void> {
     },
   })
 
-  function wholeNumber(text: string, name: string): number {
+  function wholeNumber(text: string, name: string, min = 1): number {
     const n = Number(text)
-    if (!Number.isInteger(n) || n <= 0)
-      throw new Error(`--${name} needs a positive whole number, got "${text}"`)
+    if (!Number.isInteger(n) || n < min)
+      throw new Error(`--${name} needs a whole number of at least ${min}, got "${text}"`)
     return n
   }
 
-  const port = wholeNumber(values.port ?? process.env.SANDBOX_PORT ?? '8080', 'port')
+  // port 0 picks a free port: the e2e tests start one sandbox per worker
+  const port = wholeNumber(values.port ?? process.env.SANDBOX_PORT ?? '8080', 'port', 0)
   const app = await buildServer({
     dbFile: values.db,
     fresh: values.fresh,

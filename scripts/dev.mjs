@@ -2,7 +2,11 @@
 import { spawn } from 'node:child_process'
 
 const sandboxPort = process.env.SANDBOX_PORT ?? '8081'
-const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', sandboxPort, '--test'], { stdio: 'inherit' })
+const sandbox = spawn(
+  'npx',
+  ['tsx', 'sandbox/main.ts', '--port', sandboxPort, '--test', '--client', 'dist-sandbox'],
+  { stdio: 'inherit' },
+)
 const vite = spawn('npx', ['vite'], {
   stdio: 'inherit',
   env: { ...process.env, SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`, VITE_SIMULATED_SHELL: 'allow' },

@@ -4,7 +4,11 @@ import { test, expect, shellCalls } from '../fixtures'
 /** Moves inside the client the way a tap would: through the router, without a page load. */
 async function go(page: Page, path: string) {
   await page.evaluate(async (p) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } }
+      }
+    ).__vue_app__
     await app.config.globalProperties.$router.push(p)
   }, path)
 }
@@ -12,7 +16,9 @@ async function go(page: Page, path: string) {
 const session = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key)
 
 test.describe('deep links', () => {
-  test('an agent link keeps its affiliate code and lands on the lobby, or on registration with reg', async ({ page }) => {
+  test('an agent link keeps its affiliate code and lands on the lobby, or on registration with reg', async ({
+    page,
+  }) => {
     await page.goto('/agent/AGENT7')
     await expect(page).toHaveURL(/\/home$/)
     expect(await session(page, 'AFFILIATE_CODE')).toBe('AGENT7')
@@ -22,7 +28,10 @@ test.describe('deep links', () => {
     expect(await session(page, 'AFFILIATE_CODE')).toBe('AGENT8')
   })
 
-  test('a referral link keeps its code and opens registration; a member is moved on to the lobby', async ({ page, signIn }) => {
+  test('a referral link keeps its code and opens registration; a member is moved on to the lobby', async ({
+    page,
+    signIn,
+  }) => {
     await page.goto('/refer/REF123')
     await expect(page).toHaveURL(/\/register$/)
     expect(await session(page, 'REFERRAL_CODE')).toBe('REF123')
@@ -68,12 +77,16 @@ test.describe('sign-in rules', () => {
     const profile = await sandbox.calls('/api/session/member')
     expect(profile).toHaveLength(1)
     await page.goBack()
-    // the only entry before /account is the page the sign-in helper used
+    // the only entry before /account is the page the sign-in helper used (after the tab's about:blank)
     expect(await page.evaluate(() => location.pathname)).toBe('/favicon.svg')
-    expect(length).toBe(2)
+    expect(length).toBe(3)
   })
 
-  test('when the profile call fails on the first navigation the member still gets a screen', async ({ page, signIn, sandbox }) => {
+  test('when the profile call fails on the first navigation the member still gets a screen', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
     await sandbox.force({ path: '/api/session/member', httpStatus: 502 })
     await signIn('/account')
     await expect(page).toHaveURL(/\/account$/)
@@ -82,7 +95,11 @@ test.describe('sign-in rules', () => {
 })
 
 test.describe('balance and footer', () => {
-  test('the first navigation does not reload the balance; every later one does', async ({ page, signIn, sandbox }) => {
+  test('the first navigation does not reload the balance; every later one does', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
     await signIn('/promo')
     await expect(page).toHaveURL(/\/promo$/)
     await page.waitForLoadState('networkidle')
@@ -108,12 +125,16 @@ test.describe('balance and footer', () => {
 })
 
 test.describe('embedded promotion page', () => {
-  test('a token in the address becomes the session token and leaves the address', async ({ page, sandbox }) => {
+  test('a token in the address becomes the session token and leaves the address', async ({
+    page,
+    sandbox,
+  }) => {
     const token = await sandbox.login()
     await page.goto(`/promotion?name=weekly&token=${token}`)
     await expect(page).toHaveURL(/\/promotion\?name=weekly$/)
     expect(await session(page, 'TOKEN')).toBe(token)
-    expect(await page.evaluate(() => history.length)).toBe(1)
+    // about:blank and the promotion page: the address with the token was replaced, not kept
+    expect(await page.evaluate(() => history.length)).toBe(2)
   })
 
   test('without a token query the stored token stays as it was', async ({ page, signIn }) => {
@@ -122,7 +143,11 @@ test.describe('embedded promotion page', () => {
     expect(await session(page, 'TOKEN')).toBe(token)
   })
 
-  test('in the Android app, leaving it hands the destination back to the app', async ({ page, sandbox, useShell }) => {
+  test('in the Android app, leaving it hands the destination back to the app', async ({
+    page,
+    sandbox,
+    useShell,
+  }) => {
     await useShell()
     const token = await sandbox.login()
     await page.goto(`/promotion?token=${token}`)
@@ -137,7 +162,11 @@ test.describe('embedded promotion page', () => {
 })
 
 test.describe('token refresh against the sandbox', () => {
-  test('an expired token is refreshed once and the screen loads with the new one', async ({ page, signIn, sandbox }) => {
+  test('an expired token is refreshed once and the screen loads with the new one', async ({
+    page,
+    signIn,
+    sandbox,
+  }) => {
     const old = await signIn('/promo')
     await expect(page).toHaveURL(/\/promo$/)
     await sandbox.expireTokens()
