@@ -1,0 +1,202 @@
+import { computed, ref, watch } from 'vue'
+import { useRoute } from 'vue-router'
+import { Loading } from 'quasar'
+import { useUserStore } from '@/stores/userStore'
+import { appTabsCall, depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
+import { AccessError } from '@/net/access'
+import { amountError, type AmountValue } from './depositRules'
+import {
+  depositPrivilegeId,
+  isPrivilegedPayType,
+  slotPrivilegeActive,
+  useFirstDepositFromQuery,
+  type PrivilegedPayTypes,
+} from './privilege'
+
+const queryText = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * The deposit form's state: the payment-method tree and the choice of method, channel and bank, the
+ * privileges from the route query and the app-tabs reply, and the amount with its rules.
+ */
+export function useDepositForm(opts: { afterMethodLoad: () => void }) {
+  const route = useRoute()
+  const user = useUserStore()
+
+  const methods = ref<PaymentMethod[]>([])
+  const method = ref<PaymentMethod | null>(null)
+  const methodSelected = ref(false)
+  const channels = ref<PaymentChannel[]>([])
+  const channel = ref<PaymentChannel | null>(null)
+  const banks = computed(() => channel.value?.extra?.banks ?? [])
+  const bankId = ref<number | string | null>(null)
+  const presets = ref<number[]>([])
+  const loading = ref(true)
+
+  const extraOn = ref(false)
+  const extraPrivilegeId = ref('')
+  const ftdPrivilegeId = ref('')
+  const privilegedPayTypes = ref<PrivilegedPayTypes>('')
+  const useFirstDeposit = ref(false)
+
+  const amount = ref<AmountValue>(null)
+  const amountMessage = ref('')
+  let quietAmountChange = false
+
+  const slotActive = computed(() =>
+    slotPrivilegeActive({
+      ftdPrivilegeId: ftdPrivilegeId.value,
+      ftd: user.ftd,
+      useFirstDeposit: useFirstDeposit.value,
+    }),
+  )
+  const channelPrivileged = computed(
+    () => extraOn.value && isPrivilegedPayType(channel.value?.payType, privilegedPayTypes.value),
+  )
+  const methodHasRibbon = (m: PaymentMethod) =>
+    extraOn.value && isPrivilegedPayType(m.code, privilegedPayTypes.value)
+
+  /** Runs the rules on the current amount and shows the first failure under the field. */
+  function testAmount(): boolean {
+    amountMessage.value = amountError(amount.value, channel.value)
+    return amountMessage.value === ''
+  }
+
+  watch(
+    amount,
+    () => {
+      if (!quietAmountChange) testAmount()
+    },
+    { flush: 'sync' },
+  )
+
+  /** Clears the amount and its message without testing it (after the Deposited dialog). */
+  function clearAmount(): void {
+    quietAmountChange = true
+    amount.value = null
+    amountMessage.value = ''
+    quietAmountChange = false
+  }
+
+  function selectChannel(c: PaymentChannel): void {
+    channel.value = c
+    presets.value = c.extra?.amountArr ?? []
+    bankId.value = null
+    const first = banks.value[0]
+    if (first) bankId.value = first.id
+  }
+
+  function selectMethod(m: PaymentMethod): void {
+    method.value = m
+    methodSelected.value = true
+    channels.value = m.children ?? []
+    channel.value = null
+    bankId.value = null
+    const first = channels.value[0]
+    if (first) selectChannel(first)
+  }
+
+  function readQuery(): void {
+    if (route.query.extra === 'true') {
+      extraOn.value = true
+      extraPrivilegeId.value = user.extraPrivilegeId
+    } else {
+      extraOn.value = false
+      extraPrivilegeId.value = ''
+    }
+    ftdPrivilegeId.value = queryText(route.query.privilegeId)
+  }
+
+  // the checkbox follows the query when the form is built and whenever `from` or `privilegeId` change
+  watch(
+    () => [route.query.from, route.query.privilegeId] as const,
+    ([from, id]) => (useFirstDeposit.value = useFirstDepositFromQuery(from, id)),
+    { immediate: true },
+  )
+
+  async function loadAppTabs(): Promise<void> {
+    try {
+      const r = await appTabsCall()
+      if (!r || r.code !== 0 || !r.data) return
+      const d = r.data
+      if (d.deposit) {
+        // the store field may hold a list as the back-end sends it; the containment test reads both
+        user.paytypeWithPrivilege = (d.deposit.paytypeWithPrivilege ?? '') as string
+        user.extraPrivilegeId = d.deposit.privilegeId ?? ''
+        ftdPrivilegeId.value = d.deposit.ftdPrivilegeId ?? ''
+        privilegedPayTypes.value = d.deposit.paytypeWithPrivilege ?? ''
+      }
+      if ('ftd' in d) user.ftd = d.ftd as boolean
+    } catch {
+      // notified by the access layer; the privileges stay as the query set them
+    }
+  }
+
+  async function loadMethods(): Promise<void> {
+    loading.value = true
+    Loading.show({ message: 'Loading data... Please wait...' })
+    readQuery()
+    let reached = false
+    try {
+      const r = await depositMethodsCall()
+      reached = true
+      loading.value = false
+      if (r && r.code === 0) {
+        methods.value = r.data?.payments ?? []
+        const first = methods.value[0]
+        if (first) selectMethod(first)
+      }
+    } catch (e) {
+      // a notified failure leaves the placeholders until the form is shown again
+      if (!(e instanceof AccessError)) throw e
+    } finally {
+      Loading.hide()
+    }
+    if (reached) opts.afterMethodLoad()
+  }
+
+  /** What the form does each time it is shown. */
+  function show(): void {
+    methodSelected.value = false
+    void loadAppTabs()
+    void loadMethods()
+  }
+
+  /** The privilege the deposit carries, computed when it is submitted. */
+  const privilegeId = () =>
+    depositPrivilegeId({
+      extraPrivilegeId: extraPrivilegeId.value,
+      payType: channel.value?.payType,
+      paytypeWithPrivilege: user.paytypeWithPrivilege as PrivilegedPayTypes,
+      slotActive: slotActive.value,
+      ftdPrivilegeId: ftdPrivilegeId.value,
+    })
+
+  return {
+    methods,
+    method,
+    methodSelected,
+    channels,
+    channel,
+    banks,
+    bankId,
+    presets,
+    loading,
+    extraOn,
+    ftdPrivilegeId,
+    useFirstDeposit,
+    slotActive,
+    channelPrivileged,
+    methodHasRibbon,
+    amount,
+    amountMessage,
+    testAmount,
+    clearAmount,
+    selectMethod,
+    selectChannel,
+    show,
+    privilegeId,
+  }
+}
+
+export type DepositForm = ReturnType<typeof useDepositForm>

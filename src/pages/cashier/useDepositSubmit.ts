@@ -1,0 +1,152 @@
+import { ref } from 'vue'
+import { useUserStore } from '@/stores/userStore'
+import { submitDepositCall, verifyAmountCall, type SubmitReply } from '@/net/cashier'
+import { notifyFailure } from '@/shared/notices'
+import { KEYS } from '@/shared/storageKeys'
+import { localStore, readJson, writeJson } from '@/platform/webStorage'
+import { isAndroidApp, probe } from '@/platform/probe'
+import { openOutside, openSiteWindow, safeAddress } from '@/platform/openOutside'
+import { pageLocation } from '@/platform/pageLocation'
+import { formDetailsOf, submitFields, type DepositRequest } from './depositRequest'
+import { parseAmount } from './depositRules'
+import { displayAddressOf, displayHref, type PayResult } from './displayAddress'
+import { displayWayOf, webEngineFamilyOf, type DisplayWay } from './displayWay'
+import type { DepositForm } from './useDepositForm'
+
+export const POP_UP_MESSAGE =
+  "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
+
+const ERROR_AMOUNT_DEPOSIT = 11002
+
+/** The display way of this page, from the probe and the device way. */
+export function currentDisplayWay(): DisplayWay {
+  const p = probe()
+  const user = useUserStore()
+  return displayWayOf({
+    androidApp: isAndroidApp(),
+    engineOnly: p.webview,
+    desktop: p.desktop,
+    webEngineFamily: webEngineFamilyOf(navigator.userAgent, p),
+    deviceWay: user.getDeviceType(),
+    mobileSafari: user.isMobileSafari(),
+  })
+}
+
+/**
+ * Submitting a deposit: verify, submit, and show what the result asks for: the transfer details, the
+ * gateway's page or the payment display page, in the way that fits the device.
+ */
+export function useDepositSubmit(form: DepositForm) {
+  const user = useUserStore()
+  const busy = ref(false)
+  const transferLines = ref<string[] | null>(null)
+  const depositedOpen = ref(false)
+
+  /** Sends a window to a payment page after the site root has opened in it. */
+  function sendWindow(w: Window, result: PayResult, address: string): void {
+    if (result.payResultType === 'GET_SUBMIT') {
+      const u = safeAddress(result.requestUrl)
+      if (u) w.location.replace(u.href)
+      return
+    }
+    if (address) w.location.replace('/' + address)
+  }
+
+  function showResult(result: PayResult, request: DepositRequest): void {
+    const type = result.payResultType
+    if (type === 'RENDER_HTML') {
+      transferLines.value = String(result.data ?? '').split(',')
+      return
+    }
+    if (type === 'OFFLINE') return
+    const address = displayAddressOf(result)
+    const way = currentDisplayWay()
+    const details = formDetailsOf(request)
+
+    if (way === 'inPlace') {
+      writeJson(localStore, KEYS.formDetails, details)
+      const android = user.getDeviceType() === 'ANDROID'
+      if (type === 'GET_SUBMIT') {
+        openOutside(result.requestUrl, android ? 'system' : 'window')
+        return
+      }
+      if (type === 'POST_SUBMIT') writeJson(localStore, KEYS.responseDetails, result)
+      if (!address) return
+      if (android) {
+        // the member's web host is another origin: it opens like any outside page
+        const href = displayHref(address, 'ANDROID', user.evip)
+        if (href) openOutside(href, 'system')
+      } else pageLocation.load('/' + address)
+      return
+    }
+
+    const w = openSiteWindow('/', way === 'sameTab' ? '_self' : '_blank')
+    if (!w) {
+      notifyFailure(POP_UP_MESSAGE)
+      return
+    }
+    if (way === 'newWindow') {
+      try {
+        w.localStorage.setItem(KEYS.formDetails, JSON.stringify(details))
+      } catch {
+        // the new window shares this origin's storage; write it here if its own is not reachable yet
+        writeJson(localStore, KEYS.formDetails, details)
+      }
+    }
+    sendWindow(w, result, address)
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      const channel = form.channel.value
+      if (!form.testAmount() || !channel) return
+      const amount = parseAmount(form.amount.value) as number
+      const verify = await verifyAmountCall(channel.paymentId, amount)
+      if (!verify || verify.code === undefined) return
+      if (verify.code === ERROR_AMOUNT_DEPOSIT) {
+        const suggestion = verify.data?.suggestion
+        if (suggestion !== undefined && suggestion !== null) form.amount.value = Number(suggestion)
+        notifyFailure(verify.message)
+        return
+      }
+      const request: DepositRequest = {
+        paymentId: channel.paymentId,
+        privilegeId: form.privilegeId(),
+        localAmount: amount,
+        bankId: form.banks.value.length ? form.bankId.value : null,
+      }
+      const r = await submitDepositCall(submitFields(request))
+      if (!r || r.code === undefined) return
+      if (r.code !== 0) {
+        notifyFailure(r.message)
+        return
+      }
+      const result = (r.data as SubmitReply | null)?.result
+      if (result) showResult(result, request)
+    } catch {
+      // notified by the access layer; nothing more is sent
+    } finally {
+      busy.value = false
+    }
+  }
+
+  /** After a method load: in the in-place way a return from a payment page shows the Deposited dialog. */
+  function returnCheck(): void {
+    if (currentDisplayWay() === 'inPlace' && readJson<unknown>(localStore, KEYS.isBacked, false) === true)
+      depositedOpen.value = true
+    localStore.removeItem(KEYS.isBacked)
+  }
+
+  function closeTransfer(): void {
+    transferLines.value = null
+  }
+
+  function understood(): void {
+    depositedOpen.value = false
+    form.clearAmount()
+  }
+
+  return { busy, transferLines, depositedOpen, submit, returnCheck, closeTransfer, understood }
+}
