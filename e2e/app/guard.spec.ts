@@ -78,7 +78,7 @@ test.describe('sign-in rules', () => {
     expect(profile).toHaveLength(1)
     await page.goBack()
     // the only entry before /account is the page the sign-in helper used (after the tab's about:blank)
-    expect(await page.evaluate(() => location.pathname)).toBe('/favicon.svg')
+    await expect(page).toHaveURL(/\/favicon\.svg$/)
     expect(length).toBe(3)
   })
 
