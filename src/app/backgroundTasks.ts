@@ -1,4 +1,36 @@
-/** Tasks that run beside the screens for the page's life; started once by the root screen. */
-export function startBackgroundTasks(): void {
-  // the maintenance check, attribution, statistics and status-bar set-up join here
+import type { Router } from 'vue-router'
+import { isAndroidApp } from '@/platform/probe'
+import { phoneShell } from '@/platform/shell'
+import { checkMaintenance } from './tasks/maintenance'
+import { readChannelFile, startWebAttribution } from './tasks/attribution'
+import { hideStatusBarOnVisibilityChange, setUpStatusBar } from './tasks/statusBarSetup'
+import { startStatistics } from './tasks/statistics'
+
+let started = false
+
+/**
+ * Tasks that run beside the screens for the page's life; started once by the root screen. None
+ * blocks a screen: results land in the stores and the browser-session store.
+ */
+export function startBackgroundTasks(router: Router): void {
+  if (started) return
+  started = true
+  void checkMaintenance(router)
+  const app = isAndroidApp()
+  if (app) {
+    void phoneShell.lockOrientation('portrait')
+    void phoneShell.ready().then(() => {
+      void readChannelFile()
+      setTimeout(setUpStatusBar, 1000)
+    })
+    hideStatusBarOnVisibilityChange()
+  } else {
+    void startWebAttribution()
+  }
+  startStatistics()
+}
+
+/** Test hook: lets a test start the tasks again. */
+export function resetBackgroundTasksForTests(): void {
+  started = false
 }

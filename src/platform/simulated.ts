@@ -48,6 +48,7 @@ export function simulatedShell(): SimShellConfig | null {
   if (cached !== undefined) return cached
   if (!settings.simulatedShellAllowed || typeof window === 'undefined') return (cached = null)
   cached = window.__SIM_SHELL__ ?? fromQuery() ?? null
+  if (cached) window.__SIM_SHELL_EMIT__ = emitSimEvent
   return cached
 }
 
@@ -60,4 +61,35 @@ export function recordSimCall(facility: string, method: string, ...args: unknown
 /** Test hook: forget the cached decision. */
 export function resetSimulatedShellForTests(): void {
   cached = undefined
+}
+
+type SimListener = (payload: unknown) => void
+const simListeners = new Map<string, Set<SimListener>>()
+
+declare global {
+  interface Window {
+    /** e2e tests fire shell events with it, e.g. `__SIM_SHELL_EMIT__('backButton')` */
+    __SIM_SHELL_EMIT__?: (event: string, payload?: unknown) => void
+  }
+}
+
+/**
+ * Listens to an event of the simulated shell (hardware back button, in-app browser loads). Gives a
+ * function that removes the listener. Tests fire events through `window.__SIM_SHELL_EMIT__`.
+ */
+export function onSimEvent(event: string, listener: SimListener): () => void {
+  let set = simListeners.get(event)
+  if (!set) simListeners.set(event, (set = new Set()))
+  set.add(listener)
+  return () => void set.delete(listener)
+}
+
+/** Delivers a simulated shell event to its listeners. */
+export function emitSimEvent(event: string, payload?: unknown): void {
+  for (const l of [...(simListeners.get(event) ?? [])]) l(payload)
+}
+
+/** Removes every listener of one simulated event. */
+export function clearSimEvent(event: string): void {
+  simListeners.delete(event)
 }

@@ -1,0 +1,148 @@
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { recordSimCall, simulatedShell } from './simulated'
+import { localStore } from './webStorage'
+
+/** The remembered login of the `userpass` entry. */
+export interface RememberedLogin {
+  loginName: string
+  password: string
+}
+
+/**
+ * The protected credential store. In a browser it is the browser's own password store (Credential
+ * Management API), which keeps one login per site whatever the key; where the browser lacks it,
+ * nothing is stored and the fields' autocomplete lets the password manager fill them. In the shell a
+ * secure-storage plugin backed by the platform key store.
+ */
+export interface CredentialStore {
+  get(key: string): Promise<RememberedLogin | null>
+  /** false when this device could not keep it */
+  set(key: string, value: RememberedLogin): Promise<boolean>
+  remove(key: string): Promise<void>
+}
+
+function asLogin(v: unknown): RememberedLogin | null {
+  if (!v || typeof v !== 'object') return null
+  const { loginName, password } = v as Record<string, unknown>
+  if (typeof loginName !== 'string' || typeof password !== 'string') return null
+  return { loginName, password }
+}
+
+function parseLogin(text: string | null | undefined): RememberedLogin | null {
+  if (!text) return null
+  try {
+    return asLogin(JSON.parse(text))
+  } catch {
+    return null
+  }
+}
+
+type PasswordCredentialCtor = new (data: { id: string; password: string; name?: string }) => Credential
+type CredentialWithPassword = Credential & { password?: string; id: string }
+
+function passwordCredential(): PasswordCredentialCtor | undefined {
+  const w = window as unknown as { PasswordCredential?: PasswordCredentialCtor }
+  return navigator.credentials && w.PasswordCredential ? w.PasswordCredential : undefined
+}
+
+const web: CredentialStore = {
+  async get() {
+    if (!passwordCredential()) return null
+    try {
+      // silent: pre-filling a form must not raise an account chooser
+      const c = (await navigator.credentials.get({
+        password: true,
+        mediation: 'silent',
+      } as CredentialRequestOptions)) as CredentialWithPassword | null
+      return c && typeof c.password === 'string' ? { loginName: c.id, password: c.password } : null
+    } catch {
+      return null
+    }
+  },
+  async set(_key, value) {
+    const Ctor = passwordCredential()
+    if (!Ctor || !value.loginName) return false
+    try {
+      await navigator.credentials.store(new Ctor({ id: value.loginName, password: value.password }))
+      return true
+    } catch {
+      return false
+    }
+  },
+  async remove() {
+    await navigator.credentials?.preventSilentAccess?.().catch(() => {})
+  },
+}
+
+interface SecureStoragePlugin {
+  get(o: { key: string }): Promise<{ value: string | null }>
+  set(o: { key: string; value: string }): Promise<void>
+  remove(o: { key: string }): Promise<void>
+}
+
+const secure = registerPlugin<SecureStoragePlugin>('SecureStorage')
+
+const native: CredentialStore = {
+  get: async (key) => parseLogin((await secure.get({ key })).value),
+  set: async (key, value) => {
+    await secure.set({ key, value: JSON.stringify(value) })
+    return true
+  },
+  remove: (key) => secure.remove({ key }),
+}
+
+// in memory only: the simulated shell must not leave passwords in the browser's storage
+const memory = new Map<string, RememberedLogin>()
+
+const simulated: CredentialStore = {
+  get: async (key) => {
+    recordSimCall('credentials', 'get', key)
+    return memory.get(key) ?? null
+  },
+  set: async (key, value) => {
+    recordSimCall('credentials', 'set', key, value.loginName)
+    memory.set(key, { ...value })
+    return true
+  },
+  remove: async (key) => {
+    recordSimCall('credentials', 'remove', key)
+    memory.delete(key)
+  },
+}
+
+function pick(): CredentialStore {
+  if (simulatedShell()) return simulated
+  return Capacitor.isNativePlatform() ? native : web
+}
+
+/** The credential store of this device; its calls never reject. */
+export const credentialStore: CredentialStore = {
+  get: (key) =>
+    pick()
+      .get(key)
+      .catch(() => null),
+  set: (key, value) =>
+    pick()
+      .set(key, value)
+      .catch(() => false),
+  remove: (key) =>
+    pick()
+      .remove(key)
+      .catch(() => {}),
+}
+
+/**
+ * The remembered login under `key`. A plain entry that older builds left in the persistent local
+ * store is moved into the protected store and deleted from the plain one; it is deleted even when
+ * the protected store cannot keep it, so no password stays in plain storage.
+ * @example const saved = await loadRemembered('userpass')
+ */
+export async function loadRemembered(key: string): Promise<RememberedLogin | null> {
+  const legacy = parseLogin(localStore.getItem(key))
+  if (localStore.getItem(key) !== null) localStore.removeItem(key)
+  if (legacy) {
+    await credentialStore.set(key, legacy)
+    return legacy
+  }
+  return credentialStore.get(key)
+}

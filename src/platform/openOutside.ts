@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core'
+import { Browser } from '@capacitor/browser'
+import { recordSimCall, simulatedShell } from './simulated'
+
+/** Where an outside address opens: a new window, this tab, or the phone's own browser. */
+export type OpenTarget = 'window' | 'self' | 'system'
+
+/** "refused": the browser blocked the window; "ignored": the address is not http or https. */
+export type OpenOutcome = 'opened' | 'refused' | 'ignored'
+
+/**
+ * Parses an address from data and keeps it only when it is http or https. Relative addresses resolve
+ * against the page. `new URL` drops tabs and line breaks inside the scheme, so "java\tscript:" is
+ * recognised for what it is.
+ * @example safeAddress('javascript:alert(1)') === null; safeAddress('https://a.ph/x')?.href === 'https://a.ph/x'
+ */
+export function safeAddress(url: unknown): URL | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  try {
+    const u = new URL(url, window.location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u : null
+  } catch {
+    return null
+  }
+}
+
+function newWindow(href: string): OpenOutcome {
+  // Opening with "noopener" always gives null, which would hide a blocked pop-up; so open a blank
+  // window, cut its opener, then send it on.
+  const w = window.open('about:blank', '_blank')
+  if (!w) return 'refused'
+  try {
+    w.opener = null
+  } catch {
+    /* a window we cannot touch has no opener of ours either */
+  }
+  w.location.replace(href)
+  return 'opened'
+}
+
+/**
+ * Opens an address outside the client: http and https only; new windows get no opener.
+ * @example if (openOutside(reply.data.requestUrl) === 'refused') showPopUpMessage()
+ */
+export function openOutside(url: unknown, target: OpenTarget = 'window'): OpenOutcome {
+  const u = safeAddress(url)
+  if (!u) return 'ignored'
+  if (target === 'self') {
+    window.location.assign(u.href)
+    return 'opened'
+  }
+  if (target === 'system') {
+    if (simulatedShell()) {
+      recordSimCall('browser', 'open', u.href)
+      return 'opened'
+    }
+    if (Capacitor.isNativePlatform()) {
+      void Browser.open({ url: u.href }).catch(() => {})
+      return 'opened'
+    }
+  }
+  return newWindow(u.href)
+}
+
+/**
+ * Opens a window on this site that keeps its opener: the deposit flow writes "formDetails" into it
+ * before sending it to the payment page. Gives null when the browser refused the window, or when the
+ * path is not a path of this site.
+ */
+export function openSiteWindow(path: string, target: '_blank' | '_self' = '_blank'): Window | null {
+  const u = safeAddress(path)
+  if (!u || u.origin !== window.location.origin) return null
+  return window.open(u.href, target)
+}
