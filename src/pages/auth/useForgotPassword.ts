@@ -1,0 +1,119 @@
+import { computed, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { Loading, Notify } from 'quasar'
+import { KEYS } from '@/shared/storageKeys'
+import { notifyFailure } from '@/shared/notices'
+import { sessionStore } from '@/platform/webStorage'
+import { isOk, type Reply } from '@/net/access'
+import { captchaCall, resetPasswordCall, sendResetCodeCall } from '@/net/identity'
+import { passwordStrength } from './authRules'
+import { checkFields, type FieldRef } from './fieldChecks'
+
+/** Handed-back failures carry the server's text; notified ones were shown by the access layer. */
+function showRefusal(r: Reply<unknown>): void {
+  if (r && r.code !== undefined && r.code !== 0) notifyFailure(r.message)
+}
+
+/** The two steps of the password recovery: the code request, then the code with the new password. */
+export function useForgotPassword(refs: {
+  phone: FieldRef
+  captcha: FieldRef
+  otp: FieldRef
+  newPassword: FieldRef
+  confirm: FieldRef
+}) {
+  const router = useRouter()
+  const step = ref<1 | 2>(1)
+  const request = reactive({ phone: '', loginName: '', captchaCode: '', codeId: '' })
+  const reset = reactive({ code: '', newPassword: '', confirm: '' })
+  const captchaImage = ref('')
+  const masked = reactive({ newPassword: true, confirm: true })
+  const strength = computed(() => (reset.newPassword ? passwordStrength(reset.newPassword) : ''))
+  const sending = ref(false)
+
+  async function loadCaptcha(): Promise<void> {
+    try {
+      const r = await captchaCall()
+      if (!isOk(r) || !r.data) return
+      captchaImage.value = 'data:image/png;base64,' + r.data.img
+      request.codeId = r.data.id
+      request.captchaCode = ''
+      refs.captcha.value?.resetValidation()
+    } catch {
+      // notified; the old picture stays and a tap asks again
+    }
+  }
+
+  async function sendCode(): Promise<void> {
+    const valid = await checkFields([refs.phone.value, refs.captcha.value])
+    Loading.show({ message: 'Sending verification code...' })
+    request.loginName = request.phone
+    if (!valid) {
+      Loading.hide()
+      return
+    }
+    const pending = sendResetCodeCall({ ...request })
+    // a retry needs the text of a new picture, whatever this request gives
+    void loadCaptcha()
+    try {
+      const r = await pending
+      if (isOk(r) && r.data?.codeId) {
+        sessionStore.setItem(KEYS.emailCodeId, String(r.data.codeId))
+        step.value = 2
+      } else showRefusal(r)
+    } catch {
+      // notified by the access layer
+    } finally {
+      Loading.hide()
+    }
+  }
+
+  async function submitReset(): Promise<void> {
+    if (sending.value) return
+    const valid = await checkFields([refs.otp.value, refs.newPassword.value, refs.confirm.value])
+    Loading.show({ message: 'Submitting...' })
+    if (!valid) {
+      Loading.hide()
+      return
+    }
+    sending.value = true
+    const pending = resetPasswordCall({
+      phone: request.phone,
+      code: reset.code,
+      captchaCode: '',
+      codeId: sessionStore.getItem(KEYS.emailCodeId) ?? '',
+      newPassword: reset.newPassword,
+    })
+    void loadCaptcha()
+    try {
+      const r = await pending
+      if (isOk(r)) {
+        Notify.create({
+          type: 'positive',
+          position: 'top',
+          icon: 'report_problem',
+          message: 'Password Reset Completed',
+        })
+        await router.push('/login')
+      } else showRefusal(r)
+    } catch {
+      // notified by the access layer; the typed values stay
+    } finally {
+      sending.value = false
+      Loading.hide()
+    }
+  }
+
+  return {
+    step,
+    request,
+    reset,
+    captchaImage,
+    masked,
+    strength,
+    sending,
+    loadCaptcha,
+    sendCode,
+    submitReset,
+  }
+}

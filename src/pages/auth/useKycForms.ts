@@ -1,0 +1,80 @@
+import { computed, reactive, ref } from 'vue'
+import { KEYS } from '@/shared/storageKeys'
+import { notifyFailure, notifySuccess } from '@/shared/notices'
+import { credentialStore } from '@/platform/credentials'
+import { isOk, type Reply } from '@/net/access'
+import { storeToken } from '@/net/sessionToken'
+import { accountNameCall, guestPasswordCall } from '@/net/identity'
+import { fullNameRules, kycPhoneRules, passes } from './authRules'
+
+/** A guest's token lasts a day in the Android app, not the year of a login. */
+export const GUEST_TOKEN_LIFETIME_S = 86400
+
+const text = (v: string | null) => v ?? ''
+
+function showRefusal(r: Reply<unknown>): void {
+  if (r && r.code !== undefined && r.code !== 0) notifyFailure(r.message)
+}
+
+/** The guest form: full name, phone and a new password, which turn the guest into a full member. */
+export function useGuestKyc(done: () => void) {
+  // clearable fields set null when cleared
+  const form = reactive({
+    realName: '' as string | null,
+    phone: '' as string | null,
+    password: '' as string | null,
+  })
+  const masked = ref(true)
+  const sending = ref(false)
+  // the password rules show their messages but leave the decision to the server
+  const canSubmit = computed(
+    () => passes(fullNameRules, text(form.realName)) && passes(kycPhoneRules, text(form.phone)),
+  )
+
+  async function submit(): Promise<void> {
+    if (sending.value || !canSubmit.value) return
+    sending.value = true
+    const fields = { realName: text(form.realName), phone: text(form.phone), password: text(form.password) }
+    try {
+      const r = await guestPasswordCall(fields)
+      if (isOk(r) && typeof r.data === 'string' && r.data) {
+        notifySuccess('Updated successfully')
+        // later requests prefer the stored token, so the store's copy is left as it is
+        storeToken(r.data, GUEST_TOKEN_LIFETIME_S)
+        await credentialStore.set(KEYS.userpass, { loginName: fields.phone, password: fields.password })
+        done()
+      } else showRefusal(r)
+    } catch {
+      // notified by the access layer; the form stays open with its values
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { form, masked, sending, canSubmit, submit }
+}
+
+/** The user form: only the missing full name. */
+export function useUserKyc(done: () => void) {
+  const form = reactive({ realName: '' as string | null })
+  const sending = ref(false)
+  const canSubmit = computed(() => passes(fullNameRules, text(form.realName)))
+
+  async function submit(): Promise<void> {
+    if (sending.value || !canSubmit.value) return
+    sending.value = true
+    try {
+      const r = await accountNameCall(text(form.realName))
+      if (isOk(r)) {
+        notifySuccess('Updated successfully')
+        done()
+      } else showRefusal(r)
+    } catch {
+      // notified by the access layer
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { form, sending, canSubmit, submit }
+}
