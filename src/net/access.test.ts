@@ -18,7 +18,11 @@ let memoryToken = ''
 function adapter(via: Sent['via']): AxiosAdapter {
   return async (cfg) => {
     const headers = AxiosHeaders.from(cfg.headers)
-    const s: Sent = { via, path: (cfg.url ?? '').split('?')[0]!, token: (headers.get('token') as string) || undefined }
+    const s: Sent = {
+      via,
+      path: (cfg.url ?? '').split('?')[0]!,
+      token: (headers.get('token') as string) || undefined,
+    }
     sent.push(s)
     const data = await answer(cfg, s)
     if (data instanceof Error) throw data
@@ -130,14 +134,20 @@ describe('token refresh', () => {
         await tick(refreshDelay)
         return refreshReply
       }
-      return s.token === 'new' ? { code: 0, message: '', data: s.path } : { code: 602, message: '', data: null }
+      return s.token === 'new'
+        ? { code: 0, message: '', data: s.path }
+        : { code: 602, message: '', data: null }
     }
   }
 
   it('three requests failing at once give one refresh and three replays with the new token', async () => {
     sessionStorage.setItem('TOKEN', 'old')
     expiringServer()
-    const results = await Promise.all([api.get('/session/a'), api.get('/session/b'), cashier.get('/session/c')])
+    const results = await Promise.all([
+      api.get('/session/a'),
+      api.get('/session/b'),
+      cashier.get('/session/c'),
+    ])
     expect(results.map((r) => r?.code)).toEqual([0, 0, 0])
     expect(results.map((r) => r?.data)).toEqual(['/session/a', '/session/b', '/session/c'])
     const refreshes = sent.filter((s) => s.path === '/member/token/refresh')

@@ -192,21 +192,26 @@ async function onResponse(res: AxiosResponse): Promise<unknown> {
 
 async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   const client = clientFor(cfg.baseURL)
-  refreshState.failures += 1
   const headers = AxiosHeaders.from(cfg.headers)
+  const current = session?.getToken() || readStoredToken()
+  if (!current && !refreshState.underWay) {
+    // the session has already ended (a refresh failed): nothing to refresh, and no second trip to /login
+    throw new AccessError('Session ended', 'session')
+  }
   if (cfg._replayed) {
     // a request already sent again with a fresh token is not refreshed for a second time
+    refreshState.failures += 1
     const message = messageFor(code)
     ui?.notifyError(message)
     throw new AccessError(message, 'notified', code)
   }
-  if (refreshState.underWay) return client.request({ ...cfg, headers, _replayed: true } as Config)
-  const current = session?.getToken() || readStoredToken()
-  if (current && headers.get('token') && headers.get('token') !== current) {
+  if (!refreshState.underWay && headers.get('token') && headers.get('token') !== current) {
     // the reply is to a request that left before the last refresh stored its token: send it again
     // with that token instead of refreshing once more
     return client.request({ ...cfg, headers, _replayed: true } as Config)
   }
+  refreshState.failures += 1
+  if (refreshState.underWay) return client.request({ ...cfg, headers, _replayed: true } as Config)
 
   ui?.notifyRefreshing()
   refreshState.underWay = true

@@ -18,7 +18,13 @@ describe('base address choice', () => {
   it.each([
     ['a single address is taken', '/api', 0.9, {}, '/api'],
     ['one of a list is drawn', ['https://a', 'https://b', 'https://c'], 0.5, {}, 'https://b'],
-    ['a kept choice wins over a changed list', ['https://x'], 0, { KV2_RST_URL: 'https://old' }, 'https://old'],
+    [
+      'a kept choice wins over a changed list',
+      ['https://x'],
+      0,
+      { KV2_RST_URL: 'https://old' },
+      'https://old',
+    ],
   ] as const)('%s', (_n, candidates, r, kept, expected) => {
     const s = store(kept)
     expect(chooseBaseAddress('KV2_RST_URL', candidates as string | string[], s, () => r)).toBe(expected)

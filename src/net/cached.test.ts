@@ -36,13 +36,16 @@ describe('cached', () => {
     ['empty text', '', 2],
     ['empty list', [], 1],
     ['empty record', {}, 1],
-  ])('a payload of %s is served from the cache: loader runs %d times for two gets', async (_n, payload, runs) => {
-    const cache = createCache(memoryStore())
-    const loader = vi.fn(async () => reply(payload))
-    await cache.get('K', loader)
-    await cache.get('K', loader)
-    expect(loader).toHaveBeenCalledTimes(runs)
-  })
+  ])(
+    'a payload of %s is served from the cache: loader runs %d times for two gets',
+    async (_n, payload, runs) => {
+      const cache = createCache(memoryStore())
+      const loader = vi.fn(async () => reply(payload))
+      await cache.get('K', loader)
+      await cache.get('K', loader)
+      expect(loader).toHaveBeenCalledTimes(runs)
+    },
+  )
 
   it('GOT_EXPIRED 3 serves the load and two reads, then loads again', async () => {
     const cache = createCache(memoryStore())
@@ -69,6 +72,12 @@ describe('cached', () => {
     store.setItem('K', '{broken')
     const cache = createCache(store)
     expect(await cache.get('K', async () => reply('fresh'))).toBe('fresh')
-    expect(JSON.parse(store.data.get('K')!)).toMatchObject({ key: 'K', value: 'fresh', gotTimes: 1, expired_type: 'TIME_EXPIRED', expired_value: 1800 })
+    expect(JSON.parse(store.data.get('K')!)).toMatchObject({
+      key: 'K',
+      value: 'fresh',
+      gotTimes: 1,
+      expired_type: 'TIME_EXPIRED',
+      expired_value: 1800,
+    })
   })
 })
