@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util'
 import { buildServer } from './server.ts'
+import { gameHostAddress, listenWithGameHost } from './gameHost.ts'
 import { DEMO_LOGIN_TEXT } from './accounts.ts'
 
 // Always loopback: the sandbox has seeded passwords and, with --test, a control interface.
@@ -36,10 +37,11 @@ async function main(): Promise<void> {
     logRequests: !values.quiet,
   })
 
-  const address = await app.listen({ host: HOST, port })
+  const address = await listenWithGameHost(app, HOST, port)
   console.log(`sandbox listening on ${address}${values.test ? ' (test mode: /__test/ enabled)' : ''}`)
   console.log(`database ${values.db}${values.fresh ? ' (fresh)' : ''}; client from ${values.client}`)
   console.log(`demo login: ${DEMO_LOGIN_TEXT}`)
+  console.log(`game host (provider pages, game documents) on ${gameHostAddress()}`)
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => {

@@ -7,6 +7,9 @@ import { BACKEND_HEADERS } from './headers.ts'
 import { installSessionCheck, installSiteCheck } from './auth.ts'
 import { TestBench, installTestBench } from './forcing.ts'
 import { installStatic } from './static.ts'
+import { installGameHostPolicy } from './gameHost.ts'
+import { lobbyRoutes } from './routes/lobby.ts'
+import { providerRoutes } from './routes/provider.ts'
 import { memberRoutes } from './routes/member.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { statusRoutes } from './routes/status.ts'
@@ -100,6 +103,9 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   app.register(attributionRoutes, { prefix: '/api' })
   app.register(identityRoutes, { prefix: '/api' })
   app.register(statusRoutes, { prefix: '/status' })
+  app.register(lobbyRoutes, { prefix: '/api' })
+  app.register(providerRoutes)
+  installGameHostPolicy(app)
 
   await installStatic(app, opts.clientDir)
   await app.ready()

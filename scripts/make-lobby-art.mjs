@@ -324,7 +324,28 @@ async function posterize(shot) {
   return Buffer.from(dataUrl.split(',')[1], 'base64')
 }
 
+// pictures the sandbox's promotion host serves (not packaged: they exercise the fallbacks)
+const SANDBOX_PROMO = 'sandbox/media/promo/home'
+const promo = (name, html, w, h) => jobs.push({ file: join(SANDBOX_PROMO, name + '.png'), html, w, h })
+promo(
+  'summer-fiesta',
+  banner('SUMMER FIESTA', 'Free spins every day on Super Ace', 'PLAY NOW', 'fiesta'),
+  750,
+  300,
+)
+const shortcut = (text, from, to) =>
+  page(
+    120,
+    120,
+    `<div class="s">${text}</div>`,
+    `.s{position:absolute;inset:6px;border-radius:50%;background:radial-gradient(circle at 35% 30%,${from},${to});border:4px solid #ffd55a;display:flex;align-items:center;justify-content:center;color:#fff;font-weight:900;font-size:26px;text-shadow:0 2px 3px rgba(0,0,0,.6)}`,
+  )
+promo('shortcut-vip', shortcut('VIP', '#b388ff', '#4a148c'), 120, 120)
+promo('shortcut-gift', shortcut('GIFT', '#ff8a80', '#b71c1c'), 120, 120)
+promo('shortcut-news', shortcut('NEWS', '#80d8ff', '#01579b'), 120, 120)
+
 rmSync(OUT, { recursive: true, force: true })
+rmSync(SANDBOX_PROMO, { recursive: true, force: true })
 const browser = await chromium.launch({ executablePath: findChromium() })
 const pageHandle = await browser.newPage({ deviceScaleFactor: 1 })
 let bytes = 0
@@ -338,4 +359,4 @@ for (const job of jobs) {
   bytes += png.length
 }
 await browser.close()
-console.log(`${jobs.length} pictures, ${Math.round(bytes / 1024)} kB, under ${OUT}`)
+console.log(`${jobs.length} pictures, ${Math.round(bytes / 1024)} kB, under ${OUT} and ${SANDBOX_PROMO}`)
