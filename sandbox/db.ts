@@ -3,6 +3,7 @@ import { mkdirSync, rmSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { coreData } from './data/core.ts'
 import { identityData } from './data/identity.ts'
+import { cashierData } from './data/cashier.ts'
 import { lobbyData } from './data/lobby.ts'
 
 export type Db = Database.Database
@@ -14,7 +15,7 @@ export interface DataSet {
 }
 
 // An area adds its tables with one entry here.
-const DATA_SETS: DataSet[] = [coreData, identityData, lobbyData]
+const DATA_SETS: DataSet[] = [coreData, identityData, cashierData, lobbyData]
 
 // A changed schema gets a fresh database instead of a migration: sandbox data is disposable.
 function schemaVersion(): number {

@@ -11,6 +11,8 @@ import { installGameHostPolicy } from './gameHost.ts'
 import { lobbyRoutes } from './routes/lobby.ts'
 import { providerRoutes } from './routes/provider.ts'
 import { memberRoutes } from './routes/member.ts'
+import { cashierApiRoutes, cashierRoutes } from './routes/cashier.ts'
+import { displayRoutes } from './routes/display.ts'
 import { sessionRoutes } from './routes/session.ts'
 import { statusRoutes } from './routes/status.ts'
 import { attributionRoutes } from './routes/attribution.ts'
@@ -103,6 +105,9 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   app.register(attributionRoutes, { prefix: '/api' })
   app.register(identityRoutes, { prefix: '/api' })
   app.register(statusRoutes, { prefix: '/status' })
+  app.register(cashierRoutes, { prefix: '/cashier' })
+  app.register(cashierApiRoutes, { prefix: '/api' })
+  app.register(displayRoutes)
   app.register(lobbyRoutes, { prefix: '/api' })
   app.register(providerRoutes)
   installGameHostPolicy(app)
