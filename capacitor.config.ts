@@ -1,0 +1,19 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+// The Android shell around the built client (dist/). The web build needs nothing of this file.
+const config: CapacitorConfig = {
+  appId: 'ph.zamiro.app',
+  appName: 'Zamiro',
+  webDir: 'dist',
+  android: {
+    // the client is served from https://localhost inside the shell; no mixed content
+    allowMixedContent: false,
+  },
+  plugins: {
+    // the layout hides the launch screen itself, 500 ms after it mounts
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#150A2B', showSpinner: false },
+    StatusBar: { backgroundColor: '#3E1474', style: 'DARK', overlaysWebView: false },
+  },
+}
+
+export default config
