@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gameLinkAction, isAppPath } from './gameLink'
+import { gameLinkAction, isAppPath, shortcutAction } from './gameLink'
 
 describe('game links', () => {
   it.each([
@@ -44,5 +44,23 @@ describe('game links', () => {
     ['/ho\nme', false],
   ])('app path %j: %s', (path, ok) => {
     expect(isAppPath(path)).toBe(ok)
+  })
+})
+
+describe('shortcuts', () => {
+  it.each([
+    [{ type: 'PROMO', code: 'url|/vip' }, true, { kind: 'route', path: '/vip' }],
+    [{ type: 'PROMO', code: 'url|//evil.example' }, true, { kind: 'none' }],
+    [{ type: 'PROMO', code: '/activity-details' }, true, { kind: 'route', path: '/activities-details' }],
+    [{ type: 'PROMO', code: 'welcome bonus' }, true, { kind: 'route', path: '/promo?name=welcome%20bonus' }],
+    [{ type: 'PROMO', code: 'url|/vip' }, false, { kind: 'route', path: '/promo' }],
+    [
+      { type: 'DOMAIN', code: 'https://zamiro.example' },
+      false,
+      { kind: 'outside', url: 'https://zamiro.example' },
+    ],
+    [{ type: 'OTHER', code: '/x' }, true, { kind: 'none' }],
+  ])('%j with a token: %s', (item, hasToken, action) => {
+    expect(shortcutAction(item, hasToken)).toEqual(action)
   })
 })

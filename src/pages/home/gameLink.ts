@@ -57,3 +57,21 @@ export function gameLinkAction(link: string | null | undefined): GameLinkAction 
   if (text.slice(0, 4).toLowerCase() === 'http') return { kind: 'outside', url: text }
   return NONE
 }
+
+/**
+ * What tapping a shortcut does: promotions open inside the client (visitors always land on the
+ * promotions screen), domains open outside.
+ * @example shortcutAction({ type: 'PROMO', code: 'url|/vip' }, true) → { kind: 'route', path: '/vip' }
+ */
+export function shortcutAction(item: { type: string; code: string }, hasToken: boolean): GameLinkAction {
+  if (item.type === 'DOMAIN') return { kind: 'outside', url: item.code }
+  if (item.type !== 'PROMO') return NONE
+  if (!hasToken) return { kind: 'route', path: '/promo' }
+  const code = String(item.code ?? '')
+  if (code.includes('url|')) {
+    const path = code.replace('url|', '')
+    return isAppPath(path) ? { kind: 'route', path } : NONE
+  }
+  if (code === '/activity-details') return { kind: 'route', path: '/activities-details' }
+  return { kind: 'route', path: '/promo?name=' + encodeURIComponent(code) }
+}

@@ -1,0 +1,170 @@
+import { onActivated, onDeactivated, onUnmounted, ref, watch } from 'vue'
+import { useRoute, useRouter, type LocationQuery } from 'vue-router'
+import { launchCall } from '@/net/lobby'
+import { settings } from '@/shared/settings'
+import { notifyFailure } from '@/shared/notices'
+import { isAndroidApp, probe } from '@/platform/probe'
+import { phoneShell } from '@/platform/shell'
+import { openOutside } from '@/platform/openOutside'
+import { useUserStore } from '@/stores/userStore'
+import { documentFrameAddress, documentHostOrigin, frameContent } from './launchRules'
+
+const GAME_QUERY = 'gameModal'
+
+function without(query: LocationQuery, key: string): LocationQuery {
+  const next = { ...query }
+  delete next[key]
+  return next
+}
+
+/**
+ * The game dialog's state and its launch, quit and back handling. `closeFullGameDialog` is the
+ * host's answer to a player without a session.
+ */
+export function useGameModal(closeFullGameDialog: () => void) {
+  const user = useUserStore()
+  const route = useRoute()
+  const router = useRouter()
+  const android = isAndroidApp()
+
+  const dialogOpen = ref(false)
+  const gameOpenMark = ref(false)
+  /** the game address, or the frame-host address that renders the game document */
+  const frameAddress = ref('')
+  const documentMode = ref(false)
+  const waitingFirstLoad = ref(true)
+  const confirmOpen = ref(false)
+  const blockedOpen = ref(false)
+  const depositOpen = ref(false)
+
+  let platformCode = ''
+  let launches = 0
+  let documents = 0
+  let popListening = false
+  let active = true
+
+  const ignore = () => {}
+  const onPopState = () => {
+    if (dialogOpen.value || blockedOpen.value) confirmOpen.value = true
+  }
+
+  async function open(name: string, platform: string, gameCode: string, status: string): Promise<void> {
+    void name // kept by the launch request, not shown
+    documentMode.value = false
+    platformCode = platform
+    gameOpenMark.value = true
+    if (android) {
+      void phoneShell.unlockOrientation()
+      phoneShell.onBackButton(() => void (confirmOpen.value = true))
+    } else {
+      if (!popListening) window.addEventListener('popstate', onPopState)
+      popListening = true
+      await router.push({ path: route.path, query: { ...route.query, [GAME_QUERY]: 'true' } }).catch(ignore)
+    }
+
+    if (user.memberType !== 'TEST' && status === 'TEST') {
+      blockedOpen.value = true
+      return
+    }
+    if (!user.hasToken()) {
+      closeFullGameDialog()
+      await router.push({ path: '/login', query: { redirect: route.path } }).catch(ignore)
+      return
+    }
+
+    const isLuckySport = platformCode === 'LuckySport'
+    if (!isLuckySport) dialogOpen.value = true
+    const mine = ++launches
+    let reply
+    try {
+      reply = await launchCall(platform, gameCode, probe().mobile, user.getDeviceType())
+    } catch {
+      return // notified by the access layer; the dialog stays on its loading indicator
+    }
+    if (!reply || reply.code === undefined) return
+    if (reply.code !== 0) {
+      notifyFailure(reply.message || 'Error')
+      return
+    }
+    if (isLuckySport) {
+      openOutside(reply.data, 'window')
+      return
+    }
+    // a reply for a game the player has already left must not show in the next one
+    if (mine !== launches) return
+    const content = frameContent(reply.data)
+    if (!content) return
+    if (content.mode === 'address') {
+      documentMode.value = false
+      frameAddress.value = content.address
+    } else {
+      documentMode.value = true
+      frameAddress.value = documentFrameAddress(
+        documentHostOrigin(settings.gameDocumentHost, location),
+        content.document,
+        ++documents,
+      )
+    }
+  }
+
+  function frameLoaded(): void {
+    if (frameAddress.value) waitingFirstLoad.value = false
+  }
+
+  function quit(): void {
+    confirmOpen.value = false
+    depositOpen.value = false
+    dialogOpen.value = false
+    blockedOpen.value = false
+    frameAddress.value = ''
+    launches++
+    void user.getBalance().catch(ignore)
+    gameOpenMark.value = false
+    void router.replace({ path: route.path, query: without(route.query, GAME_QUERY) }).catch(ignore)
+    if (android) {
+      void phoneShell.lockOrientation('portrait')
+      phoneShell.removeBackButtonListeners()
+    }
+  }
+
+  function cancelQuit(): void {
+    confirmOpen.value = false
+    // puts back the history entry the back press took
+    void router.push({ path: route.path, query: { ...route.query, [GAME_QUERY]: 'true' } }).catch(ignore)
+  }
+
+  function closeDeposit(): void {
+    depositOpen.value = false
+    void user.getBalance().catch(ignore)
+  }
+
+  // a route that claims an open game while none is open (a reload) loses the key
+  watch(
+    () => route.query,
+    (query) => {
+      if (active && GAME_QUERY in query && !gameOpenMark.value)
+        void router.push({ path: route.path, query: without(query, GAME_QUERY) }).catch(ignore)
+    },
+    { immediate: true },
+  )
+  onActivated(() => void (active = true))
+  onDeactivated(() => void (active = false))
+  onUnmounted(() => {
+    if (popListening) window.removeEventListener('popstate', onPopState)
+  })
+
+  return {
+    dialogOpen,
+    frameAddress,
+    documentMode,
+    waitingFirstLoad,
+    confirmOpen,
+    blockedOpen,
+    depositOpen,
+    open,
+    frameLoaded,
+    quit,
+    cancelQuit,
+    closeDeposit,
+  }
+}

@@ -1,0 +1,147 @@
+import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { cached } from '@/net/cached'
+import {
+  announcementCall,
+  appDataCall,
+  customerAddressCall,
+  homeBannersCall,
+  shortcutsCall,
+  type AnnouncementReply,
+  type HomeBanner,
+  type ShortcutItem,
+} from '@/net/lobby'
+import { settings } from '@/shared/settings'
+import { KEYS } from '@/shared/storageKeys'
+import { isAndroidApp } from '@/platform/probe'
+import { phoneShell } from '@/platform/shell'
+import { pushClient } from '@/platform/push'
+import { safeAddress } from '@/platform/openOutside'
+import { sessionStore } from '@/platform/webStorage'
+import { useUiStore } from '@/stores/uiStore'
+import { useUserStore } from '@/stores/userStore'
+import { updateDecision } from './launchRules'
+
+export const UPDATE_CHECK_MS = 300000
+const PLACEHOLDER_BANNER: HomeBanner = { mobileImageUrl: 'empty-banner.png', redirectUrl: '' }
+
+/** The home screen's banners, shortcuts, announcements, service address, push dialog and update check. */
+export function useHomeMessaging() {
+  const user = useUserStore()
+  const ui = useUiStore()
+
+  const banners = shallowRef<HomeBanner[]>([PLACEHOLDER_BANNER])
+  const bannersLoading = ref(false)
+  const shortcuts = shallowRef<ShortcutItem[]>([])
+  const announcements = shallowRef<NonNullable<AnnouncementReply['announcements']>>([])
+  const announcementTypes = shallowRef<NonNullable<AnnouncementReply['type']>>([])
+  const selectedType = ref<number | null>(null)
+  const pushData = ref<Record<string, unknown> | null>(null)
+  const updateOpen = ref(false)
+  const updateForced = ref(false)
+  const downloadUrl = ref('')
+
+  async function loadBanners(): Promise<void> {
+    bannersLoading.value = true
+    try {
+      const r = await homeBannersCall()
+      if (r && r.code === 0 && Array.isArray(r.data)) banners.value = r.data
+    } catch {
+      // the previous banners stay
+    } finally {
+      setTimeout(() => void (bannersLoading.value = false), 1000)
+    }
+  }
+
+  async function loadShortcuts(): Promise<void> {
+    try {
+      const r = await shortcutsCall()
+      if (r && r.code === 0 && Array.isArray(r.data)) shortcuts.value = r.data
+    } catch {
+      // no shortcuts
+    }
+  }
+
+  async function loadAnnouncements(): Promise<void> {
+    try {
+      const r = await announcementCall()
+      if (!r || r.code !== 0 || !r.data) return
+      if (Array.isArray(r.data.announcements)) announcements.value = r.data.announcements
+      if (Array.isArray(r.data.type)) {
+        announcementTypes.value = r.data.type
+        selectedType.value = r.data.type[0]?.id ?? null
+      }
+    } catch {
+      // no announcements
+    }
+  }
+
+  async function loadServiceAddress(): Promise<void> {
+    try {
+      const data = await cached.get(KEYS.customerAddress, async () => {
+        const r = await customerAddressCall()
+        if (!r || r.code !== 0) throw new Error('not cached')
+        return r
+      })
+      if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
+    } catch {
+      // the button then opens nothing
+    }
+  }
+
+  async function appData() {
+    const r = await appDataCall(sessionStore.getItem(KEYS.AFFILIATE_CODE) ?? 'null')
+    if (!r || r.code !== 0 || !r.data) return undefined
+    downloadUrl.value = String(r.data.downloadUrl ?? '')
+    // the pictures of every tile hang on this address, so only a real one replaces it
+    if (safeAddress(r.data.h5Url)) user.h5Url = r.data.h5Url
+    return r.data
+  }
+
+  async function appCheck(): Promise<void> {
+    if (!isAndroidApp()) return
+    const installed = await phoneShell.appVersion()
+    const data = await appData()
+    if (!data) return
+    const decision = updateDecision(installed, String(data.version ?? ''), String(data.minVersion ?? ''))
+    if (decision.offer) updateOpen.value = true
+    if (decision.forced) updateForced.value = true
+  }
+
+  function checkVersion(): void {
+    if (isAndroidApp() || user.isApp()) setTimeout(() => void appCheck().catch(() => {}), 1000)
+    else void appData().catch(() => {})
+  }
+
+  function startPush(): void {
+    const push = pushClient()
+    void push.initialize(settings.pushAppId).catch(() => {})
+    push.onNotificationClick((data) => void (pushData.value = { ...data }))
+    void push.requestPermission(true).catch(() => {})
+  }
+
+  let timer: ReturnType<typeof setInterval> | undefined
+  onMounted(() => {
+    void loadBanners()
+    void loadAnnouncements()
+    checkVersion()
+    void loadServiceAddress()
+    void loadShortcuts()
+    if (isAndroidApp()) startPush()
+    timer = setInterval(checkVersion, UPDATE_CHECK_MS)
+  })
+  onUnmounted(() => clearInterval(timer))
+
+  return {
+    banners,
+    bannersLoading,
+    shortcuts,
+    announcements,
+    announcementTypes,
+    selectedType,
+    pushData,
+    updateOpen,
+    updateForced,
+    downloadUrl,
+    loadBanners,
+  }
+}
