@@ -217,7 +217,7 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
   })
 }
 
-/** Test control: the SMS outbox, newest last. Registered under /__test/ in test mode only. */
+/** Test control: the SMS outbox (newest last), the newest captcha and the registrations. Test mode only. */
 export async function identityTestRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.sandbox
   const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
@@ -232,6 +232,11 @@ export async function identityTestRoutes(app: FastifyInstance): Promise<void> {
       )
       .all(...(phone ? [phone] : []))
     return { messages: rows }
+  })
+  // the digits of the newest picture captcha, so a browser test can type what a person reads
+  app.get('/captcha/latest', async () => {
+    const row = ctx.db.prepare('SELECT id, code FROM captchas ORDER BY rowid DESC LIMIT 1').get()
+    return { captcha: row ?? null }
   })
   app.get('/registrations', async () => ({
     registrations: ctx.db
