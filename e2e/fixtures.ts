@@ -116,6 +116,8 @@ type TestFixtures = {
   signIn: (path?: string, member?: { phone: string; password: string }) => Promise<string>
   /** page errors seen during the test; each test ends by checking there were none */
   pageErrors: string[]
+  /** what the pages' Content-Security-Policy blocked; each test ends by checking it is empty */
+  cspViolations: string[]
 }
 
 export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
@@ -129,6 +131,23 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ sandbox }, use) => use(sandbox.url),
+  cspViolations: [
+    async ({ page }, use) => {
+      // every document of every test reports what its Content-Security-Policy blocked
+      const violations: string[] = []
+      await page.exposeFunction('__reportCspViolation', (v: string) => void violations.push(v))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __reportCspViolation?: (v: string) => void })
+            .__reportCspViolation
+          report?.(`${e.effectiveDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`)
+        })
+      })
+      await use(violations)
+      expect(violations, 'no Content-Security-Policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page, sandbox }, use) => {
       await sandbox.reset()
