@@ -26,9 +26,10 @@ interface InAppBrowserPlugin {
 const plugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')
 
 function nativeWindow(url: string, target: string, options: string): InAppBrowserWindow {
-  void plugin.open({ url, target, options }).catch(() => emitExit())
   const exits: Array<() => void> = []
   const emitExit = () => exits.splice(0).forEach((l) => l())
+  // a window that never opened has ended as far as the screen is concerned
+  void plugin.open({ url, target, options }).catch(() => emitExit())
   void plugin.addListener('exit', () => {
     emitExit()
     void plugin.removeAllListeners()
