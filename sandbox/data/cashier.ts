@@ -60,7 +60,7 @@ export const PAYMENT_TREE: SandboxMethod[] = [
     nodeName: 'GCash',
     nodeIcon: 'gcash.svg',
     code: 'GCASH',
-    msg: '<p>Pay from your <b>GCash</b> wallet. Credited within <span style="color:#f5b82e">3 minutes</span>.</p><p><a href="https://help.zamiro.ph/gcash">How to pay with GCash</a></p><img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    msg: '<p>Pay from your <b>GCash</b> wallet. Credited within <span style="color:#f5b82e">3 minutes</span>.</p><p><a href="https://help.zamiro.ph/gcash">How to pay with GCash</a></p>',
     children: [
       channel({
         nodeName: 'GCash Express',

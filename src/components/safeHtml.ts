@@ -31,6 +31,19 @@ const PROFILE = {
 let purifier: ReturnType<typeof DOMPurify> | undefined
 let working = false
 
+// Chromium reports every inline handler attribute to the page's policy as soon as markup is parsed,
+// even in an inert document; renaming them first keeps those reports away. DOMPurify still drops
+// whatever this misses (it only looks inside plain tags).
+const HANDLER = /(<[a-z][^<>]*?[\s/"'])on[a-z]+(\s*=)/gi
+function withoutHandlerNames(html: string): string {
+  let out = html
+  for (let last = ''; last !== out; ) {
+    last = out
+    out = out.replace(HANDLER, '$1data-x$2')
+  }
+  return out
+}
+
 const escapeText = (html: string): string =>
   html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
@@ -51,7 +64,7 @@ function instance(): ReturnType<typeof DOMPurify> {
   purifier = p
   // Where DOMPurify cannot work it gives the input back, and some DOMs (happy-dom) stop walking after
   // the first removed node; either way server HTML is then shown as text
-  const probe = p.sanitize('<b>t</b><script>z</script><img src="x" onerror="y"><style>s</style>', PROFILE)
+  const probe = p.sanitize('<b>t</b><script>z</script><img src="x" data-y="1"><style>s</style>', PROFILE)
   working = probe === '<b>t</b><img src="x">'
   return p
 }
@@ -66,5 +79,5 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   const p = instance()
   if (!working) return escapeText(html)
-  return p.sanitize(html, PROFILE) as string
+  return p.sanitize(withoutHandlerNames(html), PROFILE) as string
 }
