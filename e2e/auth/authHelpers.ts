@@ -35,3 +35,9 @@ export async function lastBody(sandbox: Sandbox, path: string): Promise<Record<s
   if (!last) throw new Error('no call to ' + path)
   return last.body
 }
+
+/** A screenshot once the first-screen cover has gone, for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.getByTestId('first-screen-cover').waitFor({ state: 'hidden' })
+  await page.screenshot({ path: `/tmp/shots/${name}.png` })
+}

@@ -1,8 +1,9 @@
+import type { Page } from '@playwright/test'
 import { test, expect, DEMO, shellCalls } from '../fixtures'
-import { lastBody, webStorageText } from './authHelpers'
+import { lastBody, webStorageText, shot } from './authHelpers'
 
-const phoneField = (page: import('@playwright/test').Page) => page.getByPlaceholder('Phone Number')
-const passwordField = (page: import('@playwright/test').Page) => page.getByPlaceholder('Enter Password')
+const phoneField = (page: Page) => page.getByPlaceholder('Phone Number')
+const passwordField = (page: Page) => page.getByPlaceholder('Enter Password')
 
 test.describe('login screen', () => {
   test('signs in, sends the device fields, drops the referral code and keeps no password in web storage', async ({
@@ -13,7 +14,7 @@ test.describe('login screen', () => {
     await page.goto('/login')
     await phoneField(page).fill(DEMO.phone)
     await passwordField(page).fill(DEMO.password)
-    await page.screenshot({ path: `/tmp/shots/login-filled-${info.project.name}.png` })
+    await shot(page, `login-filled-${info.project.name}`)
     await passwordField(page).press('Enter')
     await expect(page).toHaveURL(/\/home$/)
 
@@ -58,7 +59,7 @@ test.describe('login screen', () => {
     await page.getByRole('button', { name: 'Login' }).click()
     await expect(page.getByText('Please insert Phone number')).toBeVisible()
     await expect(page.getByText('Please insert password')).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/login-rules-${info.project.name}.png` })
+    await shot(page, `login-rules-${info.project.name}`)
     expect(await sandbox.calls('/api/member/login')).toHaveLength(0)
   })
 
@@ -83,8 +84,7 @@ test.describe('login screen', () => {
       await passwordField(page).fill(c.password)
       await page.getByRole('button', { name: 'Login' }).click()
       await expect(page.getByText(c.text)).toBeVisible()
-      if (c.text.startsWith('Login name'))
-        await page.screenshot({ path: `/tmp/shots/login-refused-${info.project.name}.png` })
+      if (c.text.startsWith('Login name')) await shot(page, `login-refused-${info.project.name}`)
       await expect(page).toHaveURL(/\/login$/)
       await expect(phoneField(page)).toHaveValue(c.phone)
       await expect(passwordField(page)).toHaveValue(c.password)
