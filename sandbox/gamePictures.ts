@@ -38,12 +38,12 @@ export function gameTileSvg(title: string, maker: string): string {
 </svg>`
 }
 
-/** A landscape platform card, for the web site's own platform pictures. */
+/** A landscape platform card, for the web site's own platform pictures; the name stays in its middle, which portrait tiles crop to. */
 export function platformCardSvg(title: string): string {
   const h = hue(title)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="560" height="240" viewBox="0 0 560 240">
 <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,16%)"/><stop offset="1" stop-color="hsl(${(h + 30) % 360},80%,48%)"/></linearGradient></defs>
 <rect width="560" height="240" rx="20" fill="url(#b)"/>
-<text x="36" y="136" font-family="Liberation Sans, Arial, sans-serif" font-weight="900" font-size="44" fill="#ffd55a">${esc(title.toUpperCase())}</text>
+<text x="280" y="132" text-anchor="middle" font-family="Liberation Sans, Arial, sans-serif" font-weight="900" font-size="${title.length > 9 ? 22 : 30}" fill="#ffd55a">${esc(title.toUpperCase())}</text>
 </svg>`
 }

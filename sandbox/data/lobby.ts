@@ -121,7 +121,7 @@ const JILI_SLOTS: Array<[string, string, string?]> = [
   ['Pharaoh Treasure', '89'],
   ['Mega Ace', '150', 'NEW'],
   ['Agent Ace', '164'],
-  ['Bone Fortune', '100'],
+  ['Bonus Hunter', '100'],
   ['Night City', '137'],
   ['Wild Racer', '91'],
   ['Crazy Hunter', '116'],

@@ -1,0 +1,155 @@
+import { test, expect, shellCalls } from '../fixtures'
+import type { Page } from '@playwright/test'
+
+const hotTile = (page: Page, name: string) =>
+  page.getByRole('region', { name: 'Hot Games' }).getByRole('button', { name, exact: true })
+
+async function quitThroughConfirm(page: Page) {
+  await page.getByRole('button', { name: 'Quit game' }).click()
+  await expect(page.getByText('Are you sure want to quit? Click Confirm to quit the game.')).toBeVisible()
+  await page.getByRole('button', { name: 'Confirm' }).click()
+  await expect(page.getByTestId('game-modal')).toBeHidden()
+}
+
+test.describe('game dialog', () => {
+  test('a visitor tapping a game lands on the login screen with a way back', async ({ page, sandbox }) => {
+    await page.goto('/home')
+    await hotTile(page, 'Super Ace').click()
+    await expect(page).toHaveURL(/\/login\?redirect=(%2F|\/)home$/)
+    expect(await sandbox.calls('/api/session/launch')).toEqual([])
+  })
+
+  test('a member plays a round on a provider page and quits; the balance is reloaded', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn('/home')
+    await hotTile(page, 'Super Ace').click()
+    await expect(page).toHaveURL(/gameModal=true/)
+    const game = page.frameLocator('#game-iframe')
+    await expect(game.getByRole('heading', { name: 'Super Ace' })).toBeVisible()
+    await expect(game.getByText('Balance: ₱1,520.75')).toBeVisible()
+    await game.getByRole('button', { name: 'Spin' }).click()
+    await expect(game.getByRole('status')).toHaveText(/You won|No win this time/)
+    const [launch] = await sandbox.calls('/api/session/launch')
+    expect(launch!.query).toMatchObject({
+      platform: 'JILI',
+      gameCode: '49',
+      way: expect.stringMatching(/^(H5|WEB)$/),
+    })
+    expect(launch!.query._time).toMatch(/^\d{13}$/)
+
+    const balanceCalls = (await sandbox.calls('/api/session/balance')).length
+    await quitThroughConfirm(page)
+    await expect(page).not.toHaveURL(/gameModal/)
+    await expect
+      .poll(async () => (await sandbox.calls('/api/session/balance')).length)
+      .toBeGreaterThan(balanceCalls)
+  })
+
+  test('a game document runs on its own origin and cannot read the site token', async ({
+    page,
+    signIn,
+  }, info) => {
+    const token = await signIn('/home')
+    await hotTile(page, 'Chinese New Year 2').click()
+    const frame = page.frameLocator('#game-iframe')
+    await expect(frame.getByText('Site token: none')).toBeVisible()
+    await expect(frame.getByRole('heading', { name: 'Chinese New Year 2' })).toBeVisible()
+    const src = await page.locator('#game-iframe').getAttribute('src')
+    expect(new URL(src!).origin).not.toBe(new URL(page.url()).origin)
+    expect(src).not.toContain(token)
+    await frame.getByRole('button', { name: 'Spin ₱10' }).click()
+    await expect(frame.getByRole('status')).toHaveText(/You won|No win this time/)
+    await page.screenshot({ path: `/tmp/shots/document-game-${info.project.name}.png` })
+    await quitThroughConfirm(page)
+    await expect(page.locator('#game-iframe')).toHaveCount(0)
+  })
+
+  test('the back button asks before leaving a game; Cancel keeps it and asks again next time', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('/home')
+    await hotTile(page, 'Fortune Gems').click()
+    await expect(
+      page.frameLocator('#game-iframe').getByRole('heading', { name: 'Fortune Gems' }),
+    ).toBeVisible()
+    await page.goBack()
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await expect(page).toHaveURL(/gameModal=true/)
+    await expect(page.getByTestId('game-modal')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('Are you sure want to quit?')).toBeVisible()
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByTestId('game-modal')).toBeHidden()
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('a reload that claims an open game drops the key', async ({ page, signIn }) => {
+    await signIn('/home?gameModal=true&x=1')
+    await expect(page).toHaveURL(/\/home\?x=1$/)
+    await expect(page.getByTestId('game-modal')).toHaveCount(0)
+  })
+
+  test('a TEST game shows the blocked dialog and asks nothing of the back-end', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn('/home')
+    await page.getByRole('tab', { name: 'Slot' }).click()
+    await page.getByRole('region', { name: 'Slots Games' }).getByRole('button', { name: 'JILI' }).click()
+    await page.getByTestId('platform-games').getByRole('button', { name: 'More Games' }).click()
+    await page.getByTestId('platform-games').getByRole('button', { name: 'Test Drive Slot' }).click()
+    await expect(page.getByTestId('game-modal')).toBeVisible()
+    await expect(page.locator('#game-iframe')).toHaveCount(0)
+    expect(await sandbox.calls('/api/session/launch')).toEqual([])
+    await quitThroughConfirm(page)
+  })
+
+  test('LuckySport opens in a new window and no game dialog', async ({ page, context, signIn }) => {
+    await signIn('/home')
+    await page.getByRole('tab', { name: 'Sport' }).click()
+    const popup = context.waitForEvent('page')
+    await page.getByRole('button', { name: 'Lucky Sport' }).click()
+    const sport = await popup
+    await expect(sport.getByRole('button', { name: 'Place bet' })).toBeVisible()
+    await expect(page.getByTestId('game-modal')).toHaveCount(0)
+  })
+
+  test('Add Cash shows the deposit form inside the game and Back returns to it', async ({ page, signIn }) => {
+    await signIn('/home')
+    await hotTile(page, 'Golden Empire').click()
+    await page.getByRole('button', { name: /Add Cash/ }).click()
+    const back = page.getByTestId('game-deposit').getByRole('button', { name: 'Back', exact: true }).first()
+    await expect(back).toBeVisible()
+    await back.click()
+    await expect(page.getByTestId('game-deposit')).toBeHidden()
+    await expect(page.getByTestId('game-modal')).toBeVisible()
+  })
+})
+
+test.describe('game dialog in the Android app', () => {
+  test('unlocks the orientation on open, answers the hardware back button, and locks portrait on quit', async ({
+    page,
+    useShell,
+    signIn,
+  }) => {
+    await useShell()
+    await signIn('/home')
+    // the app may set its orientation at start; only what the game dialog does counts here
+    const before = (await shellCalls(page, 'screenOrientation')).length
+    await hotTile(page, 'Super Ace').click()
+    await expect(page.getByTestId('game-modal')).toBeVisible()
+    const orientation = async () =>
+      (await shellCalls(page, 'screenOrientation')).slice(before).map((c) => [c.method, ...c.args])
+    expect(await orientation()).toEqual([['unlock']])
+    await page.evaluate(() => window.__SIM_SHELL_EMIT__?.('backButton'))
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByTestId('game-modal')).toBeHidden()
+    expect(await orientation()).toEqual([['unlock'], ['lock', 'portrait']])
+    expect((await shellCalls(page, 'app')).map((c) => c.method)).toContain('removeBackButtonListeners')
+  })
+})
