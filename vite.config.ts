@@ -9,7 +9,7 @@ const proxied = ['/api', '/cashier', '/event', '/status', '/media', '/display', 
 
 export default defineConfig({
   base: '/',
-  plugins: [vue({ template: { transformAssetUrls } }), quasar({ autoImportComponentCase: 'pascal' })],
+  plugins: [vue({ template: { transformAssetUrls } }), quasar({ autoImportComponentCase: 'combined' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700 },
   server: {

@@ -9,6 +9,7 @@ import { TestBench, installTestBench } from './forcing.ts'
 import { installStatic } from './static.ts'
 import { installGameHostPolicy } from './gameHost.ts'
 import { lobbyRoutes } from './routes/lobby.ts'
+import { appDownloadRoutes } from './routes/appDownload.ts'
 import { providerRoutes } from './routes/provider.ts'
 import { memberRoutes } from './routes/member.ts'
 import { cashierApiRoutes, cashierRoutes } from './routes/cashier.ts'
@@ -109,6 +110,7 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   app.register(cashierApiRoutes, { prefix: '/api' })
   app.register(displayRoutes)
   app.register(lobbyRoutes, { prefix: '/api' })
+  app.register(appDownloadRoutes, { prefix: '/api' })
   app.register(providerRoutes)
   installGameHostPolicy(app)
 

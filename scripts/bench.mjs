@@ -1,30 +1,200 @@
-// npm run bench: builds the production client and reports the first route's transfer size.
-import { spawnSync } from 'node:child_process'
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
+// npm run bench: builds the production client and a floor page of the same stack, serves both with
+// the sandbox, and measures them in Debian's Chromium. Prints one line per figure with its budget and
+// writes bench/results.json. Figures are sizes, scores and ratios from one run, never test assertions.
+import { spawn, spawnSync } from 'node:child_process'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+import { findChromium } from './lib.mjs'
+import { lobbyFigures } from '../bench/lobby.mjs'
 
-const out = 'dist-bench'
-const r = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], { stdio: ['ignore', 'ignore', 'inherit'] })
-if (r.status !== 0) process.exit(r.status ?? 1)
-
-// what the first page load fetches: the entry chunk, its static imports and the CSS linked from index.html
-const html = readFileSync(join(out, 'index.html'), 'utf8')
-const linked = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
-const sizes = { js: { gzip: 0, br: 0 }, css: { gzip: 0, br: 0 } }
-for (const file of linked) {
-  const buf = readFileSync(join(out, file))
-  const kind = file.endsWith('.css') ? 'css' : 'js'
-  sizes[kind].gzip += gzipSync(buf, { level: 9 }).length
-  sizes[kind].br += brotliCompressSync(buf).length
+const CHROMIUM = findChromium()
+if (!CHROMIUM) {
+  console.error('Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.')
+  process.exit(1)
 }
-const kb = (n) => Math.round(n / 10.24) / 100
-const figures = [
-  { name: 'entry JavaScript (gzip)', value: kb(sizes.js.gzip), unit: 'kB', budget: null, pass: true },
-  { name: 'entry JavaScript (brotli)', value: kb(sizes.js.br), unit: 'kB', budget: null, pass: true },
-  { name: 'entry CSS (gzip)', value: kb(sizes.css.gzip), unit: 'kB', budget: null, pass: true },
-  { name: 'entry CSS (brotli)', value: kb(sizes.css.br), unit: 'kB', budget: null, pass: true },
-  { name: 'lazy chunks', value: readdirSync(join(out, 'assets')).filter((f) => f.endsWith('.js')).length, unit: 'files', budget: null, pass: true },
+const FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
 ]
-for (const f of figures) console.log(`${f.name}: ${f.value} ${f.unit}`)
+const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : []
+const DEMO = { loginName: '9171234567', password: 'Demo1234' }
+
+function build(args, env = {}) {
+  const r = spawnSync('npx', ['vite', 'build', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+async function startSandbox(clientDir) {
+  const child = spawn(
+    'npx',
+    ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--quiet', '--client', clientDir],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  )
+  const url = await new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (c) => {
+      out += c
+      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
+      if (m) resolve(m[0])
+    })
+    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
+  })
+  return { url, stop: () => child.kill() }
+}
+
+export async function loginToken(base) {
+  const res = await fetch(base + '/api/member/login', {
+    method: 'POST',
+    headers: { authorization: 'KV2', 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(DEMO),
+  })
+  return (await res.json()).data
+}
+
+/** JavaScript and CSS a first load of `path` fetches, compressed the way a server would send them. */
+async function transfer(browser, base, dir, path) {
+  const page = await browser.newPage()
+  const files = new Set()
+  page.on('response', (r) => {
+    const u = new URL(r.url())
+    if (u.origin === base && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname)
+  })
+  await page.goto(base + path, { waitUntil: 'networkidle' })
+  await page.close()
+  const size = { js: { gzip: 0, br: 0 }, css: { gzip: 0, br: 0 } }
+  for (const f of files) {
+    const buf = readFileSync(join(dir, f))
+    const kind = f.endsWith('.css') ? 'css' : 'js'
+    size[kind].gzip += gzipSync(buf, { level: 9 }).length
+    size[kind].br += brotliCompressSync(buf).length
+  }
+  return size
+}
+
+async function lighthouseRuns(base, paths) {
+  const { default: lighthouse } = await import('lighthouse')
+  const { default: puppeteer } = await import('puppeteer-core')
+  const out = []
+  for (const path of paths) {
+    const browser = await puppeteer.launch({
+      executablePath: CHROMIUM,
+      headless: true,
+      args: [...FLAGS, ...ROOT_FLAGS],
+    })
+    const page = await browser.newPage()
+    const signedIn = path === '/deposit'
+    if (signedIn) {
+      const token = await loginToken(base)
+      await page.goto(base + '/favicon.svg')
+      await page.evaluate((t) => sessionStorage.setItem('TOKEN', t), token)
+    }
+    const result = await lighthouse(
+      base + path,
+      { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: signedIn },
+      undefined,
+      page,
+    )
+    const lhr = result.lhr
+    out.push({
+      path,
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
+      tbt: Math.round(lhr.audits['total-blocking-time'].numericValue),
+      cls: Math.round(lhr.audits['cumulative-layout-shift'].numericValue * 1000) / 1000,
+      finalUrl: lhr.finalDisplayedUrl,
+    })
+    await browser.close()
+  }
+  return out
+}
+
+async function heapAfterNineScreens(browser, base) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  const token = await loginToken(base)
+  await page.goto(base + '/favicon.svg')
+  await page.evaluate((t) => sessionStorage.setItem('TOKEN', t), token)
+  await page.goto(base + '/home', { waitUntil: 'networkidle' })
+  const screens = [
+    '/promo',
+    '/vip',
+    '/earn-money',
+    '/account',
+    '/account/profile',
+    '/account/bank',
+    '/account/message',
+    '/account/order',
+    '/account/record',
+    '/home',
+  ]
+  for (const s of screens) {
+    await page.evaluate(
+      (p) => document.querySelector('#app').__vue_app__.config.globalProperties.$router.push(p),
+      s,
+    )
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(150)
+  }
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await context.close()
+  return usedSize
+}
+
+const kb = (n) => Math.round(n / 10.24) / 100
+const figures = []
+function figure(name, value, unit, budget, pass) {
+  figures.push({ name, value, unit, budget, pass })
+  const verdict = pass === null ? '' : pass ? '  pass' : '  FAIL'
+  console.log(`${name}: ${value} ${unit}${budget === null ? '' : `  (budget ${budget})`}${verdict}`)
+}
+
+build(['--outDir', 'dist-bench', '--emptyOutDir'])
+build(['--config', 'bench/floor/vite.config.ts'])
+const client = await startSandbox('dist-bench')
+const floor = await startSandbox('dist-floor')
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS })
+try {
+  const home = await transfer(browser, client.url, 'dist-bench', '/home')
+  const base = await transfer(browser, floor.url, 'dist-floor', '/')
+  for (const enc of ['gzip', 'br']) {
+    const label = enc === 'br' ? 'brotli' : 'gzip'
+    figure(`/home JavaScript (${label})`, kb(home.js[enc]), 'kB', null, null)
+    figure(`/home CSS (${label})`, kb(home.css[enc]), 'kB', null, null)
+    figure(`floor JavaScript (${label})`, kb(base.js[enc]), 'kB', null, null)
+    figure(`floor CSS (${label})`, kb(base.css[enc]), 'kB', null, null)
+    const ratio = Math.round((home.js[enc] / base.js[enc]) * 100) / 100
+    figure(`/home JavaScript ÷ floor (${label})`, ratio, '×', '≤ 1.5', ratio <= 1.5)
+  }
+
+  for (const r of await lighthouseRuns(client.url, ['/home', '/login', '/deposit'])) {
+    figure(`Lighthouse performance ${r.path}`, r.score, 'points', '≥ 90', r.score >= 90)
+    figure(`Lighthouse LCP ${r.path}`, r.lcp, 'ms', null, null)
+    figure(`Lighthouse TBT ${r.path}`, r.tbt, 'ms', null, null)
+    figure(`Lighthouse CLS ${r.path}`, r.cls, '', '≤ 0.05', r.cls <= 0.05)
+  }
+
+  for (const f of await lobbyFigures({ browser, base: client.url, token: await loginToken(client.url) })) {
+    figure(f.name, f.value, f.unit, f.budget, f.pass)
+  }
+
+  const heap = await heapAfterNineScreens(browser, client.url)
+  figure('JavaScript heap after ten screen visits', Math.round(heap / 104857.6) / 10, 'MB', null, null)
+} finally {
+  await browser.close()
+  client.stop()
+  floor.stop()
+}
 writeFileSync('bench/results.json', JSON.stringify(figures, null, 2) + '\n')
+if (figures.some((f) => f.pass === false)) process.exitCode = 1

@@ -1,9 +1,10 @@
 import { settings } from '@/shared/settings'
+import { KEYS } from '@/shared/storageKeys'
 import { localStore } from './webStorage'
 import type { AttributionStart } from './attribution'
 
 // The visitor identifier outlives the visit, as the service expects of a returning browser.
-const WEB_UUID_KEY = 'ATTRIBUTION_WEB_UUID'
+const WEB_UUID_KEY = KEYS.ATTRIBUTION_WEB_UUID
 
 function newUuid(): string {
   // randomUUID needs a secure context; plain-HTTP pages get the same form from random bytes
@@ -25,8 +26,8 @@ function webUuid(): string {
 
 /** The attribution host of this build; none means the client keeps to itself and sends nothing. */
 function endpoint(): string {
-  const host = (settings as { attributionHost?: unknown }).attributionHost
-  return typeof host === 'string' ? host.replace(/\/+$/, '') : ''
+  const host = settings.attributionHost
+  return host.replace(/\/+$/, '')
 }
 
 async function send(path: string, fields: Record<string, string>): Promise<unknown> {

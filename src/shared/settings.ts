@@ -50,6 +50,8 @@ export interface Settings {
   fixedAffiliateHost: string
   fixedAffiliateCode: string
   attributionEnvironment: string
+  /** where the web attribution client reports; empty keeps it local (visitor id only) */
+  attributionHost: string
   requestTimeoutMs: number
   gameDocumentHost: string
   /** Lets a page switch on the simulated phone shell; never on in a real deployment. */
@@ -73,6 +75,7 @@ export function readSettings(env: Env): Settings {
     fixedAffiliateHost: text(env, 'VITE_FIXED_AFFILIATE_HOST', 'promo.zamiro.ph'),
     fixedAffiliateCode: text(env, 'VITE_FIXED_AFFILIATE_CODE', 'ZPROMO'),
     attributionEnvironment: text(env, 'VITE_ATTRIBUTION_ENV', 'production'),
+    attributionHost: text(env, 'VITE_ATTRIBUTION_HOST', ''),
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
     gameDocumentHost: text(env, 'VITE_GAME_DOCUMENT_HOST', ''),
     simulatedShellAllowed: env.VITE_SIMULATED_SHELL === 'allow',

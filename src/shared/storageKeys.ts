@@ -16,4 +16,5 @@ export const KEYS = {
   formDetails: 'formDetails',
   responseDetails: 'responseDetails',
   isBacked: 'isBacked',
+  ATTRIBUTION_WEB_UUID: 'ATTRIBUTION_WEB_UUID',
 } as const
