@@ -37,7 +37,7 @@ let working = false
 const HANDLER = /(<[a-z][^<>]*?[\s/"'])on[a-z]+(\s*=)/gi
 function withoutHandlerNames(html: string): string {
   let out = html
-  for (let last = ''; last !== out; ) {
+  for (let last = ''; last !== out;) {
     last = out
     out = out.replace(HANDLER, '$1data-x$2')
   }
