@@ -11,7 +11,8 @@ test.describe('login screen', () => {
     sandbox,
   }, info) => {
     await page.goto('/refer/REF42')
-    await page.goto('/login')
+    // a redirect asked for on the login address is not followed: the page restarts on /home
+    await page.goto('/login?redirect=/promo')
     await phoneField(page).fill(DEMO.phone)
     await passwordField(page).fill(DEMO.password)
     await shot(page, `login-filled-${info.project.name}`)
@@ -84,7 +85,9 @@ test.describe('login screen', () => {
       await passwordField(page).fill(c.password)
       await page.getByRole('button', { name: 'Login' }).click()
       await expect(page.getByText(c.text)).toBeVisible()
-      if (c.text.startsWith('Login name')) await shot(page, `login-refused-${info.project.name}`)
+      // straight away: the notice lasts a second
+      if (c.text.startsWith('Login name'))
+        await page.screenshot({ path: `/tmp/shots/login-refused-${info.project.name}.png` })
       await expect(page).toHaveURL(/\/login$/)
       await expect(phoneField(page)).toHaveValue(c.phone)
       await expect(passwordField(page)).toHaveValue(c.password)
