@@ -17,6 +17,11 @@ vi.mock('@/net/identity', () => ({
   accountNameCall: calls.accountNameCall,
 }))
 vi.mock('@/platform/credentials', () => ({ credentialStore: { set: calls.credentialSet } }))
+const device = vi.hoisted(() => ({ androidApp: false }))
+vi.mock('@/platform/probe', async (original) => ({
+  ...(await original<typeof import('@/platform/probe')>()),
+  isAndroidApp: () => device.androidApp,
+}))
 
 const input = (label: string) => document.body.querySelector<HTMLInputElement>(`#${label}`)!
 const submit = () =>
@@ -51,6 +56,8 @@ describe('identity dialogs', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     sessionStorage.clear()
+    localStorage.clear()
+    device.androidApp = false
     document.body.innerHTML = ''
     vi.clearAllMocks()
   })
@@ -85,6 +92,23 @@ describe('identity dialogs', () => {
     expect(getMemberInfo).toHaveBeenCalledOnce()
     expect(w.emitted('completed')).toHaveLength(1)
     expect(w.props('open')).toBe(false)
+  })
+
+  it('in the Android app the guest token is kept for one day, not the year of a login', async () => {
+    device.androidApp = true
+    calls.guestPasswordCall.mockResolvedValue({ code: 0, message: 'Success', data: 'APP-TOKEN' })
+    await mountHost(true)
+    await type('kyc-full-name', 'Maria Santos')
+    await type('kyc-phone', '9185556666')
+    await type('kyc-password', 'abc123')
+    const before = Date.now()
+    submit().click()
+    await flushPromises()
+    const stored = JSON.parse(localStorage.getItem('TOKEN')!) as { value: string; ttl: number }
+    expect(stored.value).toBe('APP-TOKEN')
+    expect(stored.ttl - before).toBeGreaterThanOrEqual(86400_000)
+    expect(stored.ttl - before).toBeLessThan(86400_000 + 5000)
+    expect(sessionStorage.getItem('TOKEN')).toBeNull()
   })
 
   it('a refused guest form stays open with its values and sends no completion', async () => {
