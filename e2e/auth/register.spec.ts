@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from '../fixtures'
+import { test, expect, shellCalls } from '../fixtures'
 import { lastBody, webStorageText, shot } from './authHelpers'
 
 const phoneField = (page: Page) => page.getByPlaceholder('Enter your mobile number')
@@ -77,9 +77,10 @@ test.describe('registration screen', () => {
   }) => {
     await useShell({ googleAdId: 'gad-0001', packageFiles: { 'channel.json': '{"channel":"AGENT7"}' } })
     await page.goto('/register')
-    await expect.poll(async () => (await sandbox.calls('/api/app/adjust/params')).length).toBeGreaterThan(0)
-    // the advertising id is asked for shortly after the client starts
-    await page.waitForTimeout(600)
+    // the advertising id is asked for shortly after the attribution client starts
+    await expect
+      .poll(async () => (await shellCalls(page, 'attribution')).map((c) => c.method))
+      .toContain('getGoogleAdId')
     await register(page, '9181112222')
     await expect(page).toHaveURL(/\/home$/)
     const body = await lastBody(sandbox, '/api/member/indRegister')
