@@ -36,7 +36,12 @@ function newest(dir) {
  */
 export function buildSandboxClient({ force = false } = {}) {
   const index = join(SANDBOX_CLIENT_DIR, 'index.html')
-  const sources = Math.max(newest('src'), newest('public'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs)
+  const sources = Math.max(
+    newest('src'),
+    newest('public'),
+    statSync('index.html').mtimeMs,
+    statSync('vite.config.ts').mtimeMs,
+  )
   if (!force && existsSync(index) && statSync(index).mtimeMs >= sources) return
   console.log('Building the client for the sandbox…')
   const r = spawnSync('npx', ['vite', 'build', '--outDir', SANDBOX_CLIENT_DIR, '--emptyOutDir'], {
