@@ -137,19 +137,57 @@ test.describe('game dialog in the Android app', () => {
     useShell,
     signIn,
   }) => {
-    await useShell()
+    // an installed version newer than the offered one, so no update dialog covers the game
+    await useShell({ appVersion: '9.9.9' })
     await signIn('/home')
-    // the app may set its orientation at start; only what the game dialog does counts here
-    const before = (await shellCalls(page, 'screenOrientation')).length
+    // the app sets its own orientation at start; only the latest calls belong to the game dialog
     await hotTile(page, 'Super Ace').click()
     await expect(page.getByTestId('game-modal')).toBeVisible()
-    const orientation = async () =>
-      (await shellCalls(page, 'screenOrientation')).slice(before).map((c) => [c.method, ...c.args])
-    expect(await orientation()).toEqual([['unlock']])
+    const orientation = async (last: number) =>
+      (await shellCalls(page, 'screenOrientation')).slice(-last).map((c) => [c.method, ...c.args])
+    expect(await orientation(1)).toEqual([['unlock']])
     await page.evaluate(() => window.__SIM_SHELL_EMIT__?.('backButton'))
     await page.getByRole('button', { name: 'Confirm' }).click()
     await expect(page.getByTestId('game-modal')).toBeHidden()
-    expect(await orientation()).toEqual([['unlock'], ['lock', 'portrait']])
+    expect(await orientation(2)).toEqual([['unlock'], ['lock', 'portrait']])
     expect((await shellCalls(page, 'app')).map((c) => c.method)).toContain('removeBackButtonListeners')
   })
+})
+
+test.describe('app update check in the Android app', () => {
+  for (const [installed, minVersion, text, cancellable] of [
+    ['1.2.9', '', 'New Version Detected, Do You Want To Update?', true],
+    ['1.2.9', '1.2.10', 'Your App Version Is Outdated,', false],
+  ] as const) {
+    test(`installed ${installed}, offered 1.3.0, minimum "${minVersion}"`, async ({
+      page,
+      sandbox,
+      useShell,
+      signIn,
+    }) => {
+      await sandbox.force({
+        path: '/api/app/india/getAppData',
+        times: 5,
+        data: {
+          version: '1.3.0',
+          minVersion,
+          downloadUrl: 'https://zamiro.example/app.apk',
+          h5Url: sandbox.url + '/',
+        },
+      })
+      await useShell({ appVersion: installed })
+      await signIn('/home')
+      await expect(page.getByText('Update Announcement')).toBeVisible()
+      await expect(page.getByText(text)).toBeVisible()
+      await expect(page.getByRole('button', { name: 'Cancel' })).toHaveCount(cancellable ? 1 : 0)
+      await page.getByRole('button', { name: 'Update Now' }).click()
+      expect((await shellCalls(page, 'browser')).map((c) => c.args[0])).toEqual([
+        'https://zamiro.example/app.apk',
+      ])
+      if (!cancellable) {
+        await page.keyboard.press('Escape')
+        await expect(page.getByText('Update Announcement')).toBeVisible()
+      }
+    })
+  }
 })
