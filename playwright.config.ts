@@ -5,7 +5,13 @@ const executablePath: string | undefined = findChromium()
 const launchOptions = {
   executablePath,
   // a closed network: keep Chromium from calling home
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ],
 }
 
 export default defineConfig({
