@@ -9,8 +9,10 @@ export async function go(page: Page, path: string) {
         __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } }
       }
     ).__vue_app__
-    await app.config.globalProperties.$router.push(p)
+    // not awaited: a screen's own start-up work must not hold the test
+    void app.config.globalProperties.$router.push(p)
   }, path)
+  await page.waitForURL((u) => u.pathname + u.search === path)
 }
 
 /** The member's balance as the back-end has it. */
@@ -23,7 +25,10 @@ export async function balanceOf(sandbox: Sandbox, token: string): Promise<number
 
 /** Picks a method and a channel by their tile names. */
 export async function choose(page: Page, method: string, channel?: string) {
-  await page.getByRole('radiogroup', { name: 'Deposit Method' }).getByRole('radio', { name: method }).click()
+  await page
+    .getByRole('radiogroup', { name: 'Deposit Method' })
+    .getByRole('radio', { name: new RegExp('^' + method) })
+    .click()
   if (channel)
     await page
       .getByRole('radiogroup', { name: 'Payment Channels' })
@@ -36,10 +41,8 @@ export const submitButton = (page: Page) => page.getByRole('button', { name: 'Su
 
 /** Waits for the tree to load and the first method and channel to be chosen. */
 export async function formReady(page: Page) {
-  await expect(page.getByRole('radio', { name: 'GCash', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  )
+  const methods = page.getByRole('radiogroup', { name: 'Deposit Method' })
+  await expect(methods.getByRole('radio', { name: /^GCash/ })).toHaveAttribute('aria-checked', 'true')
   await expect(page.getByRole('radio', { name: 'GCash Express' })).toHaveAttribute('aria-checked', 'true')
 }
 

@@ -26,7 +26,7 @@ test.describe('deposit in a new window', () => {
     await expect(page.getByText(' Amount (100 - 50,000 PhP) ')).toBeVisible()
     // the method's note is sanitised rich text
     await expect(page.getByTestId('method-note').getByText('GCash', { exact: true })).toBeVisible()
-    expect(await page.getByTestId('method-note').innerHTML()).toMatchSnapshot('gcash-note.html')
+    expect(await page.getByTestId('method-note').innerHTML()).toMatchSnapshot('gcash-note.txt')
 
     await page.getByRole('button', { name: '1,000', exact: true }).click()
     await expect(amountField(page)).toHaveValue('1000')
@@ -185,10 +185,12 @@ test.describe('Android shell: in place', () => {
     await payAtGateway(browser)
     await browser.getByRole('link', { name: 'Back to Zamiro' }).click()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('isBacked'))).toBe('true')
+    // the way back lands on the client, which this page cannot sign in to; let it settle first
+    await browser.waitForURL(/\/(deposit|login)$/)
     await browser.close()
     expect(await balanceOf(sandbox, token)).toBeCloseTo(DEMO_BALANCE + 1000, 2)
 
-    await go(page, '/home')
+    await go(page, '/account/order')
     await go(page, '/deposit')
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('Deposited', { exact: true })).toBeVisible()
