@@ -18,7 +18,7 @@ import { centsNumber } from './money.ts'
  * the balance after it.
  */
 export const STAKES = [10, 50, 100]
-export const SYMBOLS = ['7', 'BAR', '🍒', '🔔', '★']
+export const SYMBOLS = ['7', 'BAR', '♦', '♥', '★']
 
 let listeningPort: number | undefined
 

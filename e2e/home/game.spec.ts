@@ -146,7 +146,9 @@ test.describe('game dialog in the Android app', () => {
     const orientation = async (last: number) =>
       (await shellCalls(page, 'screenOrientation')).slice(-last).map((c) => [c.method, ...c.args])
     expect(await orientation(1)).toEqual([['unlock']])
-    await page.evaluate(() => window.__SIM_SHELL_EMIT__?.('backButton'))
+    await page.evaluate(() =>
+      (window as unknown as { __SIM_SHELL_EMIT__?: (e: string) => void }).__SIM_SHELL_EMIT__?.('backButton'),
+    )
     await page.getByRole('button', { name: 'Confirm' }).click()
     await expect(page.getByTestId('game-modal')).toBeHidden()
     expect(await orientation(2)).toEqual([['unlock'], ['lock', 'portrait']])
