@@ -66,9 +66,11 @@ export class Sandbox {
 }
 
 async function startSandbox(): Promise<Sandbox> {
+  // node with the tsx loader directly: an npx wrapper per worker costs seconds on a busy machine
   const child = spawn(
-    'npx',
+    process.execPath,
     [
+      '--import',
       'tsx',
       'sandbox/main.ts',
       '--port',
@@ -86,7 +88,7 @@ async function startSandbox(): Promise<Sandbox> {
   )
   const url = await new Promise<string>((resolve, reject) => {
     let out = ''
-    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 20_000)
+    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 60_000)
     const onData = (chunk: Buffer) => {
       out += chunk.toString()
       const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
