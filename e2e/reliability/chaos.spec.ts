@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test'
+import { test, expect, DEMO } from '../fixtures'
+import { FAULTS, applyFault, brokenValues } from './faults'
+
+const SEEDS = [11, 23, 37, 41, 59]
+// the share of back-end replies that go wrong
+const FAILED_SHARE = 0.25
+const BACK_END = /^\/(api|cashier|status)\//
+
+/** A small seeded generator, so a failing run can be replayed from its seed. */
+function seeded(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0
+    let t = s
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** Every notice and dialog text the page showed, kept after they fade. */
+async function watchNotices(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __notices: string[] }).__notices = [])
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of Array.from(c.addedNodes)) {
+          if (!(n instanceof HTMLElement)) continue
+          const hit = n.matches('.q-notification, .q-dialog')
+            ? n
+            : n.querySelector('.q-notification, .q-dialog')
+          if (hit?.textContent?.trim()) seen.push(hit.textContent.trim())
+        }
+    }).observe(document.documentElement, { childList: true, subtree: true })
+  })
+  return async () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices.length)
+}
+
+/** The frame a player can always go on from. */
+async function expectFrame(page: Page, step: string) {
+  await expect(page.getByTestId('layout-header'), `${step}: header`).toBeVisible()
+  await expect(page.getByRole('navigation', { name: 'Main' }), `${step}: footer`).toBeVisible()
+  expect(await brokenValues(page), `${step}: broken values`).toEqual([])
+}
+
+test.describe('the main road with a share of replies failed', () => {
+  test.describe.configure({ timeout: 90_000 })
+  for (const seed of SEEDS) {
+    test(`seed ${seed}`, async ({ page, context }) => {
+      const random = seeded(seed)
+      const failed: string[] = []
+      let windows = 0
+      // a payment page in a new window ends the road
+      context.on('page', (p) => {
+        windows += 1
+        void p.close().catch(() => {})
+      })
+      const notices = await watchNotices(page)
+      await page.route(
+        (u) => BACK_END.test(u.pathname),
+        async (route) => {
+          if (random() >= FAILED_SHARE) return route.continue()
+          const fault = FAULTS[Math.floor(random() * FAULTS.length)]!
+          failed.push(`${fault} ${new URL(route.request().url()).pathname}`)
+          return applyFault(route, fault)
+        },
+      )
+      test.info().annotations.push({ type: 'seed', description: String(seed) })
+
+      /** One step: it reaches its goal, or the page said why it could not. */
+      async function step(name: string, act: () => Promise<void>, reached: () => Promise<unknown>) {
+        const before = await notices()
+        let ok = true
+        try {
+          await act()
+          await reached()
+        } catch {
+          ok = false
+        }
+        await expectFrame(page, name)
+        if (!ok) {
+          expect(
+            await notices(),
+            `${name} stopped without a word; failed replies: ${failed.join(', ')}`,
+          ).toBeGreaterThan(before)
+        }
+        return ok
+      }
+
+      const go = await step(
+        'sign in',
+        async () => {
+          await page.goto('/login')
+          await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
+          await page.getByPlaceholder('Enter Password').fill(DEMO.password)
+          await page.getByRole('button', { name: 'Login' }).click()
+        },
+        () => expect(page.getByTestId('profile-balance').first()).toBeVisible({ timeout: 10_000 }),
+      )
+      if (!go) return
+      const hot = page.getByRole('region', { name: 'Hot Games' })
+      if (
+        !(await step(
+          'lobby',
+          async () => {},
+          () => expect(hot.getByRole('button', { name: 'Super Ace', exact: true })).toBeVisible(),
+        ))
+      )
+        return
+      const played = await step(
+        'open a game',
+        () => hot.getByRole('button', { name: 'Super Ace', exact: true }).click(),
+        () =>
+          expect(page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' })).toBeVisible({
+            timeout: 10_000,
+          }),
+      )
+      if (played)
+        await step(
+          'quit the game',
+          async () => {
+            await page.getByRole('button', { name: 'Quit game' }).click()
+            await page.getByRole('button', { name: 'Confirm' }).click()
+          },
+          () => expect(page.getByTestId('game-modal')).toBeHidden(),
+        )
+      else await page.goto('/home')
+      await step(
+        'deposit',
+        async () => {
+          await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Deposit' }).click()
+          await page.getByRole('button', { name: '1,000', exact: true }).click()
+          await page.getByRole('button', { name: 'Submit' }).click()
+        },
+        () => expect.poll(() => windows > 0 || page.url().includes('/gateway')).toBe(true),
+      )
+    })
+  }
+})

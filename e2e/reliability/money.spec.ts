@@ -1,0 +1,75 @@
+import type { Page, Route } from '@playwright/test'
+import { test, expect } from '../fixtures'
+import { amountField, formReady, submitButton } from '../cashier/cashierHelpers'
+
+const SUBMIT = '/cashier/session/payment/submit'
+
+/** How the first submission's reply goes astray after the sandbox took it. */
+const LOST_REPLIES: Array<{ case: string; lose: (route: Route) => Promise<void> }> = [
+  { case: 'the connection drops', lose: (route) => route.abort('connectionreset') },
+  {
+    case: 'a gateway error page comes back',
+    lose: (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }),
+  },
+]
+
+async function submissions(page: Page, sandbox: { calls(p: string): Promise<unknown[]> }) {
+  await page.waitForTimeout(300)
+  return (await sandbox.calls(SUBMIT)).length
+}
+
+test.describe('a deposit is never sent twice', () => {
+  for (const c of LOST_REPLIES) {
+    test(`when ${c.case} and Submit is pressed again`, async ({ page, context, sandbox, signIn }) => {
+      context.on('page', (p) => void p.close().catch(() => {}))
+      await signIn('/deposit')
+      await formReady(page)
+      await page.getByRole('button', { name: '1,000', exact: true }).click()
+      let forwarded = 0
+      await page.route(
+        (u) => u.pathname === SUBMIT,
+        async (route) => {
+          forwarded += 1
+          // the sandbox takes the submission; only its reply is lost on the way back
+          await route.fetch()
+          await c.lose(route)
+        },
+      )
+      await submitButton(page).click()
+      await expect.poll(() => forwarded).toBe(1)
+      await expect(page.locator('.q-loading')).toHaveCount(0)
+      await submitButton(page)
+        .click()
+        .catch(() => {})
+      await expect(amountField(page)).toBeVisible()
+      const sent = await submissions(page, sandbox)
+      expect(sent, 'submissions that reached the back-end').toBe(1)
+    })
+  }
+
+  test('a double tap while the first submission is pending sends one', async ({
+    page,
+    context,
+    sandbox,
+    signIn,
+  }) => {
+    context.on('page', (p) => void p.close().catch(() => {}))
+    await signIn('/deposit')
+    await formReady(page)
+    await page.getByRole('button', { name: '1,000', exact: true }).click()
+    await page.route(
+      (u) => u.pathname === SUBMIT,
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 800))
+        await route.continue()
+      },
+    )
+    await submitButton(page).dblclick()
+    await submitButton(page)
+      .click({ force: true })
+      .catch(() => {})
+    await expect.poll(() => submissions(page, sandbox)).toBe(1)
+    await page.waitForTimeout(1200)
+    expect(await submissions(page, sandbox)).toBe(1)
+  })
+})

@@ -1,0 +1,294 @@
+import type { Page, Route } from '@playwright/test'
+import { expect, DEMO, type Sandbox } from '../fixtures'
+import { latestCaptcha, outbox } from '../auth/authHelpers'
+
+/** What a screen driver gets: the page, the sandbox, and a number to keep each run's data apart. */
+export interface Drive {
+  page: Page
+  sandbox: Sandbox
+  run: number
+}
+
+/** A call the client makes, and how a player makes the client send it. */
+export interface Endpoint {
+  name: string
+  path: RegExp
+  /** a signed-in member, or a member patched to have no full name (and to be a guest) */
+  who?: 'visitor' | 'member' | 'unnamed' | 'guest'
+  shell?: boolean
+  /** drives the screen from a fresh page until the call has been sent */
+  reach: (d: Drive) => Promise<void>
+  /** the call is sent while the page loads: a wrong payload left in a cache is loaded again */
+  onLoad?: boolean
+}
+
+const home = async ({ page }: Drive) => void (await page.goto('/home'))
+
+async function platformList({ page }: Drive) {
+  await page.goto('/home')
+  await page.getByRole('tab', { name: 'Slot' }).click()
+  await page.getByRole('region', { name: 'Slots Games' }).getByRole('button', { name: 'JILI' }).click()
+}
+
+async function identityForm(d: Drive) {
+  await platformList(d)
+  const list = d.page.getByTestId('platform-games')
+  await list.getByRole('button', { name: 'Back' }).click()
+  await d.page.getByPlaceholder('Enter Your Full Name').fill('Maria Santos')
+}
+
+async function depositSubmit({ page }: Drive) {
+  await page.goto('/deposit')
+  const methods = page.getByRole('radiogroup', { name: 'Deposit Method' })
+  await expect(methods.getByRole('radio', { name: /^GCash/ })).toHaveAttribute('aria-checked', 'true')
+  await page.getByRole('button', { name: '1,000', exact: true }).click()
+  await page.getByRole('button', { name: 'Submit' }).click()
+}
+
+async function recoveryStep1({ page, sandbox }: Drive) {
+  await page.goto('/forgot-password')
+  await expect(page.getByAltText('Verification code picture')).toBeVisible()
+  const { code } = await latestCaptcha(sandbox)
+  await page.getByLabel('Phone Number').fill(DEMO.phone)
+  await page.getByLabel('Verification Code', { exact: true }).fill(code)
+  await page.getByRole('button', { name: 'Submit' }).click()
+}
+
+/** Every call the client makes so far, by back-end, with the screen that sends it. */
+export const ENDPOINTS: Endpoint[] = [
+  // the lobby of a visitor
+  { name: 'GET /api/platform', path: /^\/api\/platform$/, reach: home, onLoad: true },
+  {
+    name: 'GET /api/sitePlatformAndGamesByLabel',
+    path: /^\/api\/sitePlatformAndGamesByLabel$/,
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/platformGamesByLabelV1',
+    path: /^\/api\/platformGamesByLabelV1$/,
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/opt-session/getAppTabs',
+    path: /^\/api\/opt-session\/getAppTabs$/,
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/opt-session/promo/banner',
+    path: /^\/api\/opt-session\/promo\/banner$/,
+    reach: home,
+    onLoad: true,
+  },
+  { name: 'GET /api/redirect', path: /^\/api\/redirect$/, reach: home, onLoad: true },
+  { name: 'GET /api/announcement', path: /^\/api\/announcement$/, reach: home, onLoad: true },
+  {
+    name: 'GET /api/config/customerAddress/v2',
+    path: /^\/api\/config\/customerAddress\/v2$/,
+    reach: home,
+    onLoad: true,
+  },
+  { name: 'POST /api/memberStatistics/submit', path: /^\/api\/memberStatistics\/submit$/, reach: home },
+  {
+    name: 'GET /api/app/download/affiliate/url',
+    path: /^\/api\/app\/download\/affiliate\/url$/,
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /status/server/status/KV2',
+    path: /^\/status\/server\/status\/KV2$/,
+    reach: home,
+    onLoad: true,
+  },
+  { name: 'GET /api/platformGames', path: /^\/api\/platformGames$/, reach: platformList, onLoad: true },
+  // the phone app's own start-up calls
+  {
+    name: 'GET /api/app/india/getAppData',
+    path: /^\/api\/app\/india\/getAppData$/,
+    shell: true,
+    reach: home,
+    onLoad: true,
+  },
+  { name: 'GET /api/app/adjust/params', path: /^\/api\/app\/adjust\/params$/, shell: true, reach: home },
+  // a member's lobby
+  {
+    name: 'GET /api/session/member',
+    path: /^\/api\/session\/member$/,
+    who: 'member',
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/balance',
+    path: /^\/api\/session\/balance$/,
+    who: 'member',
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/inbox/getUnreadTotal',
+    path: /^\/api\/session\/inbox\/getUnreadTotal$/,
+    who: 'member',
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/loggedInPlatform',
+    path: /^\/api\/session\/loggedInPlatform$/,
+    who: 'member',
+    reach: home,
+    onLoad: true,
+  },
+  {
+    name: 'POST /api/member/token/refresh',
+    path: /^\/api\/member\/token\/refresh$/,
+    who: 'member',
+    reach: async (d) => {
+      await d.sandbox.force({ path: '/api/session/balance', code: 602, message: 'Token expired', times: 1 })
+      await home(d)
+    },
+  },
+  {
+    name: 'GET /api/session/launch',
+    path: /^\/api\/session\/launch$/,
+    who: 'member',
+    reach: async (d) => {
+      await home(d)
+      await d.page
+        .getByRole('region', { name: 'Hot Games' })
+        .getByRole('button', { name: 'Super Ace', exact: true })
+        .click()
+    },
+  },
+  {
+    name: 'POST /api/session/logout',
+    path: /^\/api\/session\/logout$/,
+    who: 'member',
+    reach: async (d) => {
+      await home(d)
+      await d.page.getByTestId('profile-summary').first().getByTestId('avatar-menu').click()
+      await d.page.locator('.q-menu').getByText('Log out').click()
+    },
+  },
+  {
+    name: 'POST /api/session/account',
+    path: /^\/api\/session\/account$/,
+    who: 'unnamed',
+    reach: async (d) => {
+      await identityForm(d)
+      await d.page.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/guest-password',
+    path: /^\/api\/session\/guest-password$/,
+    who: 'guest',
+    reach: async (d) => {
+      await identityForm(d)
+      await d.page.getByPlaceholder('Enter Your Phone').fill('9185550' + String(100 + d.run))
+      await d.page.getByPlaceholder('Enter New Password').fill('abc12345')
+      await d.page.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  // sign-in, registration and recovery
+  {
+    name: 'POST /api/member/login',
+    path: /^\/api\/member\/login$/,
+    reach: async ({ page }) => {
+      await page.goto('/login')
+      await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
+      await page.getByPlaceholder('Enter Password').fill(DEMO.password)
+      await page.getByRole('button', { name: 'Login' }).click()
+    },
+  },
+  {
+    name: 'POST /api/member/indRegister',
+    path: /^\/api\/member\/indRegister$/,
+    reach: async ({ page, run }) => {
+      await page.goto('/register')
+      await page.getByPlaceholder('Enter your mobile number').fill('0918777' + String(1000 + run))
+      await page.getByPlaceholder('Enter Confirm Password').fill('abc123')
+      await page.getByRole('button', { name: 'Register' }).click()
+    },
+  },
+  {
+    name: 'GET /api/member/verificationCode',
+    path: /^\/api\/member\/verificationCode$/,
+    reach: async ({ page }) => void (await page.goto('/forgot-password')),
+  },
+  {
+    name: 'POST /api/otp/sendForgetPasswordPhone',
+    path: /^\/api\/otp\/sendForgetPasswordPhone$/,
+    reach: recoveryStep1,
+  },
+  {
+    name: 'POST /api/otp/verifyForgetPasswordPhone',
+    path: /^\/api\/otp\/verifyForgetPasswordPhone$/,
+    reach: async (d) => {
+      await recoveryStep1(d)
+      const { page, sandbox } = d
+      await expect(page.getByLabel('OTP')).toBeVisible()
+      const sent = await outbox(sandbox, DEMO.phone)
+      await page.getByLabel('OTP').fill(sent[sent.length - 1]!.code)
+      await page.getByLabel('New Password', { exact: true }).fill('Demo1234')
+      await page.getByLabel('Confirm New Password').fill('Demo1234')
+      await page.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  // the cashier
+  {
+    name: 'GET /cashier/session/php/deposit/index/',
+    path: /^\/cashier\/session\/php\/deposit\/index\/$/,
+    who: 'member',
+    reach: async ({ page }) => void (await page.goto('/deposit')),
+    onLoad: true,
+  },
+  {
+    name: 'GET /cashier/session/payment/{id}/amount/{amount}/verify',
+    path: /^\/cashier\/session\/payment\/[^/]+\/amount\/[^/]+\/verify$/,
+    who: 'member',
+    reach: depositSubmit,
+  },
+  {
+    name: 'POST /cashier/session/payment/submit',
+    path: /^\/cashier\/session\/payment\/submit$/,
+    who: 'member',
+    reach: depositSubmit,
+  },
+]
+
+/**
+ * A fresh page for one run: empty web storage, the member's token when the case needs one, the
+ * simulated shell when asked, and the profile patched for the identity forms.
+ */
+export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'who' | 'shell'>) {
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  await page.goto('/favicon.svg')
+  const member = e.who !== undefined && e.who !== 'visitor'
+  await page.evaluate(
+    ([t, shell]) => {
+      sessionStorage.clear()
+      localStorage.clear()
+      const w = window as unknown as { __SIM_SHELL__?: unknown }
+      if (!t) return
+      if (shell || w.__SIM_SHELL__) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
+      else sessionStorage.setItem('TOKEN', t)
+    },
+    [member ? token : '', !!e.shell] as const,
+  )
+  if (e.who === 'unnamed' || e.who === 'guest') {
+    const guest = e.who === 'guest'
+    await page.route(
+      (u) => u.pathname === '/api/session/member',
+      async (route: Route) => {
+        const res = await route.fetch()
+        const body = (await res.json()) as { data: Record<string, unknown> }
+        body.data = { ...body.data, realName: '', guest }
+        await route.fulfill({ response: res, body: JSON.stringify(body) })
+      },
+    )
+  }
+}

@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from '../fixtures'
+import { applyFault, expectSound, trackBackEnd } from './faults'
+import { ENDPOINTS, freshPage, type Endpoint } from './screens'
+
+// the client's request time-out (VITE_REQUEST_TIMEOUT_MS, 20 s by default)
+const REQUEST_TIMEOUT_MS = 20_000
+// the browser's request time-out runs on real time, whatever the page's clock says: each call waits
+// out the real time-out, so the calls of a group go silent side by side, one page each
+const GROUPS = 4
+
+const SHELL = { platform: 'android' }
+
+test.describe('calls that never answer', () => {
+  test.describe.configure({ timeout: 150_000 })
+  for (let g = 0; g < GROUPS; g++) {
+    const group = ENDPOINTS.filter((_, i) => i % GROUPS === g)
+    test(`group ${g + 1}: ${group.map((e) => e.name.split(' ')[1]).join(', ')}`, async ({
+      context,
+      sandbox,
+      pageErrors,
+    }, info) => {
+      test.skip(info.project.name !== 'phone', 'runs on the phone viewport')
+      const open: Array<{ e: Endpoint; page: Page; errors: string[]; idle: () => Promise<void> }> = []
+      let opening = false
+      // payment pages open in new windows; they are not what is measured here
+      context.on('page', (p) => {
+        if (!opening) void p.close().catch(() => {})
+      })
+      const token = await sandbox.login()
+      for (const [run, e] of group.entries()) {
+        opening = true
+        const page = await context.newPage()
+        opening = false
+        const errors: string[] = []
+        page.on('pageerror', (err) => errors.push(err.message))
+        const backEnd = trackBackEnd(page)
+        open.push({ e, page, errors, idle: () => backEnd.idle(300, REQUEST_TIMEOUT_MS + 10_000) })
+        if (e.shell) await page.addInitScript((c) => Object.assign(window, { __SIM_SHELL__: c }), SHELL)
+        await page.clock.install()
+        await freshPage(page, token, e)
+        let hits = 0
+        await page.route(
+          (u) => e.path.test(u.pathname),
+          (route) => {
+            hits += 1
+            return applyFault(route, 'neverAnswers')
+          },
+        )
+        await e.reach({ page, sandbox, run: 50 + run })
+        await expect.poll(() => hits, { message: `${e.name}: the call was sent` }).toBeGreaterThan(0)
+        // the page's own timers run past the time-out too
+        await page.clock.fastForward(REQUEST_TIMEOUT_MS + 1000)
+      }
+      for (const o of open) {
+        await o.idle()
+        await expectSound(o.page, o.e.name, o.errors)
+      }
+      expect(pageErrors).toEqual([])
+    })
+  }
+})
