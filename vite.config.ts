@@ -11,7 +11,8 @@ export default defineConfig({
   base: '/',
   plugins: [vue({ template: { transformAssetUrls } }), quasar({ autoImportComponentCase: 'combined' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700 },
+  // pictures stay files: inlined into the scripts they would weigh on the first route's JavaScript
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: sandbox, changeOrigin: false }])),
