@@ -22,26 +22,48 @@ const PROFILE = {
     'link',
     'meta',
     'base',
+    // the site's policy allows no media, so these could only ever fail
+    'audio',
+    'video',
+    'source',
+    'track',
   ],
   FORBID_ATTR: ['srcset', 'formaction', 'action'],
   ALLOWED_URI_REGEXP: ALLOWED_URI,
   ALLOW_DATA_ATTR: false,
+  // ids and names get a prefix, so server markup cannot shadow the page's own globals
+  SANITIZE_NAMED_PROPS: true,
 }
+
+const MAX_PASSES = 4
 
 let purifier: ReturnType<typeof DOMPurify> | undefined
 let working = false
 
-// Chromium reports every inline handler attribute to the page's policy as soon as markup is parsed,
-// even in an inert document; renaming them first keeps those reports away. DOMPurify still drops
-// whatever this misses (it only looks inside plain tags).
+// Chromium reports every inline handler attribute (and every base element) to the page's policy as
+// soon as markup is parsed, even in an inert document; renaming them first keeps those reports away.
+// DOMPurify still drops whatever this misses (it only looks inside plain tags).
 const HANDLER = /(<[a-z][^<>]*?[\s/"'])on[a-z]+(\s*=)/gi
 function withoutHandlerNames(html: string): string {
-  let out = html
+  let out = html.replace(/<base\b/gi, '<x-base')
   for (let last = ''; last !== out;) {
     last = out
     out = out.replace(HANDLER, '$1data-x$2')
   }
   return out
+}
+
+// Style attributes stay, but not with addresses other links could not have, nor old script hooks;
+// CSS escapes would hide either, so a style with a backslash goes too.
+const STYLE_URL = /url\s*\(\s*(['"]?)(.*?)\1\s*\)/gi
+function safeStyle(style: string): boolean {
+  if (/\\|expression\s*\(|behavior\s*:|-moz-binding|@import|image-set\s*\(/i.test(style)) return false
+  for (const m of style.matchAll(STYLE_URL)) {
+    // as for links: the browser ignores blanks and control characters inside a scheme
+    const target = [...m[2]!].filter((c) => c > ' ').join('')
+    if (!ALLOWED_URI.test(target) || /^data:/i.test(target)) return false
+  }
+  return true
 }
 
 const escapeText = (html: string): string =>
@@ -54,9 +76,14 @@ function instance(): ReturnType<typeof DOMPurify> {
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     // DOMPurify lets data: pictures through by default; they are not on the allowed list
     if (URL_ATTRIBUTES.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false
+    if (data.attrName === 'style' && !safeStyle(data.attrValue)) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' || node.tagName === 'AREA') {
+    // localName: an SVG link's tagName is lower case
+    if (node.localName === 'a' || node.localName === 'area') {
+      // always last and in this order, so a second pass gives the same text
+      node.removeAttribute('target')
+      node.removeAttribute('rel')
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }
@@ -79,5 +106,14 @@ export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   const p = instance()
   if (!working) return escapeText(html)
-  return p.sanitize(withoutHandlerNames(html), PROFILE) as string
+  // The page parses the returned text again; markup that the parser rebuilds differently (nested
+  // links, misplaced tables) is sanitised again until it comes back unchanged, so what is shown is
+  // exactly what was checked.
+  let out = p.sanitize(withoutHandlerNames(html), PROFILE) as string
+  for (let pass = 0; pass < MAX_PASSES; pass++) {
+    const again = p.sanitize(out, PROFILE) as string
+    if (again === out) return out
+    out = again
+  }
+  return escapeText(html)
 }
