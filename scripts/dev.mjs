@@ -9,7 +9,14 @@ const sandbox = spawn(
 )
 const vite = spawn('npx', ['vite'], {
   stdio: 'inherit',
-  env: { ...process.env, SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`, VITE_SIMULATED_SHELL: 'allow' },
+  env: {
+    ...process.env,
+    SANDBOX_URL: `http://127.0.0.1:${sandboxPort}`,
+    VITE_SIMULATED_SHELL: 'allow',
+    // the sandbox serves game documents from the port after its own
+    VITE_GAME_DOCUMENT_HOST:
+      process.env.VITE_GAME_DOCUMENT_HOST ?? `http://127.0.0.1:${Number(sandboxPort) + 1}`,
+  },
 })
 const stop = () => {
   sandbox.kill()

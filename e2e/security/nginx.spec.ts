@@ -43,7 +43,10 @@ test.describe('the production header configuration', () => {
     const site = readFileSync('deploy/nginx.conf', 'utf8')
     // the same locations as the deployment, on plain HTTP and loopback
     const locations = site
-      .slice(site.indexOf('    # hashed build files'), site.lastIndexOf('}'))
+      .slice(
+        site.indexOf('    # hashed build files'),
+        site.indexOf('\n}\n', site.indexOf('    # hashed build files')),
+      )
       .replaceAll('/etc/nginx/zamiro/security-headers.conf', headers)
     const proxied = ['api', 'cashier', 'event', 'status', 'media']
       .map((p) => `    location /${p}/ { proxy_pass ${sandbox.url}; }`)
