@@ -33,7 +33,15 @@ describe('header table', () => {
   )
 
   it('never takes a `from` that leaves the client as the back target', () => {
-    for (const from of ['//evil.ph', 'https://evil.ph', '/\\evil.ph', 'javascript:alert(1)', ''])
+    for (const from of [
+      '//evil.ph',
+      'https://evil.ph',
+      '/\\evil.ph',
+      '/\t/evil.ph',
+      '/\n/evil.ph',
+      'javascript:alert(1)',
+      '',
+    ])
       expect(headerFor('/account/bank', { from }).back).toBe('/account')
     expect(isAppPath('/promo?name=x')).toBe(true)
   })

@@ -34,7 +34,9 @@ const ROWS: Record<string, Row> = {
  * @example isAppPath('/promo') === true; isAppPath('//evil.ph') === false
  */
 export function isAppPath(v: unknown): v is string {
-  return typeof v === 'string' && v.startsWith('/') && !v.startsWith('//') && !v.startsWith('/\\')
+  // browsers drop tabs and line breaks from addresses, so "/\t/host" would read as "//host"
+  const bare = typeof v === 'string' && ![...v].some((c) => c < ' ')
+  return bare && v.startsWith('/') && !v.startsWith('//') && !v.startsWith('/\\')
 }
 
 function firstText(v: unknown): string {

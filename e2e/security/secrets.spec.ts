@@ -1,0 +1,113 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect } from '../fixtures'
+import { formReady, payAtGateway, submitButton } from '../cashier/cashierHelpers'
+
+interface Seen {
+  urls: string[]
+  referers: string[]
+  console: string[]
+  /** origin of every request that carried a `token` header */
+  tokenOrigins: Set<string>
+}
+
+/** Every request, Referer, token header and console line of every page and frame of the context. */
+function watchContext(context: BrowserContext): Seen {
+  const seen: Seen = { urls: [], referers: [], console: [], tokenOrigins: new Set() }
+  context.on('request', (r) => {
+    seen.urls.push(r.url())
+    void r.allHeaders().then((h) => {
+      if (h.referer) seen.referers.push(h.referer)
+      if (h.token) seen.tokenOrigins.add(new URL(r.url()).origin)
+    })
+  })
+  const onPage = (p: Page) => p.on('console', (m) => seen.console.push(m.text()))
+  context.pages().forEach(onPage)
+  context.on('page', onPage)
+  return seen
+}
+
+/** Each web-storage entry of the page, as "key=value". */
+const storageOf = (page: Page) =>
+  page.evaluate(() => {
+    const dump = (s: Storage) =>
+      Array.from({ length: s.length }, (_, i) => [s.key(i)!, s.getItem(s.key(i)!) ?? ''])
+    return [...dump(localStorage), ...dump(sessionStorage), ['cookie', document.cookie]]
+  })
+
+function expectNoSecret(seen: Seen, secrets: string[]) {
+  for (const secret of secrets) {
+    const where = (list: string[]) =>
+      list.filter((v) => v.includes(secret) || v.includes(encodeURIComponent(secret)))
+    expect(where(seen.urls), 'not in an address').toEqual([])
+    expect(where(seen.referers), 'not in a Referer').toEqual([])
+    expect(where(seen.console), 'not on the console').toEqual([])
+  }
+}
+
+async function expectStorageClean(page: Page, token: string | null, secrets: string[]) {
+  for (const [key, value] of await storageOf(page)) {
+    for (const s of secrets) expect(value, key).not.toContain(s)
+    if (token && key !== 'TOKEN') expect(value, key).not.toContain(token)
+  }
+}
+
+test.describe('secrets along the main road', () => {
+  test('register, sign in, play, deposit: the token and password stay out of addresses, logs and storage', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    test.setTimeout(90_000)
+    const seen = watchContext(context)
+    const password = 'Qz7Canary9x'
+    const phone = '09187770001'
+
+    await page.goto('/register')
+    await page.getByPlaceholder('Enter your mobile number').fill(phone)
+    await page.getByPlaceholder('Enter Confirm Password').fill(password)
+    await page.getByRole('button', { name: 'Register' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await expectStorageClean(page, null, [password])
+
+    // a fresh visit: sign in on the form
+    await page.evaluate(() => sessionStorage.clear())
+    await page.goto('/login')
+    await page.getByPlaceholder('Phone Number').fill(phone)
+    await page.getByPlaceholder('Enter Password').fill(password)
+    await page.getByRole('button', { name: 'Login' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    const token = await page.evaluate(() => sessionStorage.getItem('TOKEN'))
+    expect(token).toBeTruthy()
+
+    // a game on the provider's origin
+    await page
+      .getByRole('region', { name: 'Hot Games' })
+      .getByRole('button', { name: 'Super Ace', exact: true })
+      .click()
+    await expect(page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' })).toBeVisible()
+    await page.getByRole('button', { name: 'Quit game' }).click()
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByTestId('game-modal')).toBeHidden()
+
+    // a deposit through the gateway and back
+    await page.getByRole('navigation', { name: 'Main' }).getByRole('link', { name: 'Deposit' }).click()
+    await formReady(page)
+    await page.getByRole('button', { name: '1,000', exact: true }).click()
+    const popup = context.waitForEvent('page')
+    await submitButton(page).click()
+    const gateway = await popup
+    await payAtGateway(gateway)
+    await gateway.getByRole('link', { name: 'Back to Zamiro' }).click()
+    await gateway.waitForURL(/\/deposit$/)
+
+    expectNoSecret(seen, [token!, password])
+    await expectStorageClean(page, token!, [password])
+    await expectStorageClean(gateway, token!, [password])
+    const site = new URL(sandbox.url).origin
+    expect([...seen.tokenOrigins], 'the token header goes only to the back-ends').toEqual([site])
+    expect(
+      seen.urls.some((u) => new URL(u).origin !== site),
+      'the road did reach other origins',
+    ).toBe(true)
+  })
+})
