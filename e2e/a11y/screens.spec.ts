@@ -1,0 +1,80 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect } from '../fixtures'
+
+const GUEST = ['/home', '/login', '/register', '/forgot-password', '/promo', '/maintenance', '/liveChat']
+const MEMBER = ['/home', '/deposit', '/withdraw', '/account', '/promo', '/vip']
+
+async function serious(page: Page) {
+  // wait for the first-screen cover and the first replies
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(700)
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 4)
+          .join(' | ')}`,
+    )
+}
+
+/** Controls a finger must hit: buttons, links, tabs and inputs that are visible. */
+async function smallTargets(page: Page) {
+  return page.evaluate(() => {
+    const out: string[] = []
+    const sel =
+      'button, a[href], [role="button"], [role="tab"], input:not([type="hidden"]), select, textarea, [tabindex="0"]'
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) continue
+      const style = getComputedStyle(el)
+      if (style.visibility === 'hidden' || style.display === 'none') continue
+      // inline links inside running text are exempt, as in the success criterion
+      if (el.tagName === 'A' && getComputedStyle(el).display === 'inline') continue
+      if (r.width < 24 || r.height < 24)
+        out.push(`${el.tagName.toLowerCase()}.${el.className} ${Math.round(r.width)}×${Math.round(r.height)}`)
+    }
+    return out
+  })
+}
+
+/** Icon-only controls (no visible text) need a name of their own. */
+async function unnamedControls(page: Page) {
+  return page.evaluate(() => {
+    const out: string[] = []
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('button, a[href], [role="button"]'))) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0) continue
+      const text = (el.innerText ?? '').replace(/\s+/g, '')
+      const named =
+        el.getAttribute('aria-label') || el.getAttribute('aria-labelledby') || el.getAttribute('title')
+      const img = el.querySelector('img[alt]:not([alt=""])')
+      if (!text && !named && !img) out.push(el.outerHTML.slice(0, 120))
+    }
+    return out
+  })
+}
+
+test.describe('accessibility of every screen', () => {
+  for (const path of GUEST) {
+    test(`guest ${path}`, async ({ page }) => {
+      await page.goto(path)
+      expect(await serious(page), 'serious or critical axe violations').toEqual([])
+      expect(await unnamedControls(page), 'icon-only controls without a name').toEqual([])
+      expect(await smallTargets(page), 'touch targets under 24 × 24 px').toEqual([])
+    })
+  }
+  for (const path of MEMBER) {
+    test(`member ${path}`, async ({ page, signIn }) => {
+      await signIn(path)
+      expect(await serious(page), 'serious or critical axe violations').toEqual([])
+      expect(await unnamedControls(page), 'icon-only controls without a name').toEqual([])
+      expect(await smallTargets(page), 'touch targets under 24 × 24 px').toEqual([])
+    })
+  }
+})
