@@ -11,8 +11,9 @@ export const STATISTICS_EVERY_MS = 60000
 /** One statistics report: the best device identifier known at this moment. */
 export async function sendStatistics(): Promise<void> {
   const user = useUserStore()
-  const hash = await fingerprintHash().catch(() => '')
-  const sid = pickSid(user.googleadid, user.aaid, hash)
+  // the fingerprint is the last choice; its library is heavy to run, so only compute it when needed
+  const known = pickSid(user.googleadid, user.aaid, '')
+  const sid = known || (await fingerprintHash().catch(() => ''))
   if (!sid) return
   // a failing report was notified by the access layer; the next one goes a minute later
   await statisticsCall(statisticsWayOf(probe()), sid).catch(() => {})
