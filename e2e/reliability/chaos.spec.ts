@@ -32,14 +32,17 @@ async function watchNotices(page: Page) {
             : n.querySelector('.q-notification, .q-dialog')
           if (hit?.textContent?.trim()) seen.push(hit.textContent.trim())
         }
-    }).observe(document.documentElement, { childList: true, subtree: true })
+    }).observe(document, { childList: true, subtree: true })
   })
-  return async () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices.length)
+  return async () =>
+    page.evaluate(() => (window as unknown as { __notices?: string[] }).__notices?.length ?? 0)
 }
 
 /** The frame a player can always go on from. */
 async function expectFrame(page: Page, step: string) {
-  await expect(page.getByTestId('layout-header'), `${step}: header`).toBeVisible()
+  // the lobby's top is the profile bar, every other screen has the header
+  const top = page.locator('[data-testid="layout-header"], [data-testid="profile-summary"]').first()
+  await expect(top, `${step}: header`).toBeVisible()
   await expect(page.getByRole('navigation', { name: 'Main' }), `${step}: footer`).toBeVisible()
   expect(await brokenValues(page), `${step}: broken values`).toEqual([])
 }

@@ -154,7 +154,8 @@ export async function loadersLeft(page: Page): Promise<string[]> {
       .filter(shown)
       .map((el) => {
         const owner = el.closest('[data-testid]')?.getAttribute('data-testid') ?? ''
-        return `${el.className.toString().split(' ')[0]}${owner ? ' in ' + owner : ''}`
+        // SVG spinners have no string className
+        return `${(el.getAttribute('class') ?? '').split(' ')[0]}${owner ? ' in ' + owner : ''}`
       })
   })
 }
@@ -219,7 +220,12 @@ export async function expectSound(page: Page, label: string, errors: string[], a
   expect.soft(errors, `${label}: page errors`).toEqual([])
   errors.length = 0
   expect.soft(await brokenValues(page), `${label}: broken values shown`).toEqual([])
-  const left = (await loadersLeft(page)).filter((l) => !allowLoaders.some((a) => a.test(l)))
-  expect.soft(left, `${label}: loading left on show`).toEqual([])
+  // spinners and the first-screen cover get the moment their own transitions take
+  await expect.soft
+    .poll(async () => (await loadersLeft(page)).filter((l) => !allowLoaders.some((a) => a.test(l))), {
+      message: `${label}: loading left on show`,
+      timeout: 3000,
+    })
+    .toEqual([])
   expect.soft(await storageFaults(page), `${label}: stored state`).toEqual([])
 }

@@ -15,11 +15,11 @@ test.describe('every call under every bad reply', () => {
       if (e.shell) await useShell()
       // payment pages open in new windows; they are not what is measured here
       context.on('page', (p) => void p.close().catch(() => {}))
-      const token = await sandbox.login()
       const backEnd = trackBackEnd(page)
       for (const [run, fault] of FAULTS.entries()) {
+        // a reset ends every session: each run signs in anew
         await sandbox.reset()
-        await freshPage(page, token, e)
+        await freshPage(page, await sandbox.login(), e)
         let hits = 0
         const handler = (route: Route) => {
           hits += 1
@@ -29,12 +29,12 @@ test.describe('every call under every bad reply', () => {
         await e.reach({ page, sandbox, run })
         await expect.poll(() => hits, { message: `${fault}: the call was sent` }).toBeGreaterThan(0)
         await backEnd.idle()
-        await expectSound(page, fault, pageErrors)
+        await expectSound(page, fault, pageErrors, e.staysLoading)
         if (e.onLoad && KEPT_FAULTS.includes(fault)) {
           await page.unroute((u) => e.path.test(u.pathname), handler)
           await page.reload()
           await backEnd.idle()
-          await expectSound(page, fault + ', next visit', pageErrors)
+          await expectSound(page, fault + ', next visit', pageErrors, e.staysLoading)
         }
       }
     })

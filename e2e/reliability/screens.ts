@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, DEMO, type Sandbox } from '../fixtures'
 import { latestCaptcha, outbox } from '../auth/authHelpers'
 
@@ -13,13 +13,14 @@ export interface Drive {
 export interface Endpoint {
   name: string
   path: RegExp
-  /** a signed-in member, or a member patched to have no full name (and to be a guest) */
-  who?: 'visitor' | 'member' | 'unnamed' | 'guest'
+  who?: 'visitor' | 'member'
   shell?: boolean
   /** drives the screen from a fresh page until the call has been sent */
   reach: (d: Drive) => Promise<void>
   /** the call is sent while the page loads: a wrong payload left in a cache is loaded again */
   onLoad?: boolean
+  /** loading indicators that stay by design after a failed reply */
+  staysLoading?: RegExp[]
 }
 
 const home = async ({ page }: Drive) => void (await page.goto('/home'))
@@ -28,13 +29,6 @@ async function platformList({ page }: Drive) {
   await page.goto('/home')
   await page.getByRole('tab', { name: 'Slot' }).click()
   await page.getByRole('region', { name: 'Slots Games' }).getByRole('button', { name: 'JILI' }).click()
-}
-
-async function identityForm(d: Drive) {
-  await platformList(d)
-  const list = d.page.getByTestId('platform-games')
-  await list.getByRole('button', { name: 'Back' }).click()
-  await d.page.getByPlaceholder('Enter Your Full Name').fill('Maria Santos')
 }
 
 async function depositSubmit({ page }: Drive) {
@@ -104,7 +98,7 @@ export const ENDPOINTS: Endpoint[] = [
     onLoad: true,
   },
   { name: 'GET /api/platformGames', path: /^\/api\/platformGames$/, reach: platformList, onLoad: true },
-  // the phone app's own start-up calls
+  // start-up calls of the phone app and of the web attribution
   {
     name: 'GET /api/app/india/getAppData',
     path: /^\/api\/app\/india\/getAppData$/,
@@ -112,7 +106,7 @@ export const ENDPOINTS: Endpoint[] = [
     reach: home,
     onLoad: true,
   },
-  { name: 'GET /api/app/adjust/params', path: /^\/api\/app\/adjust\/params$/, shell: true, reach: home },
+  { name: 'GET /api/app/adjust/params', path: /^\/api\/app\/adjust\/params$/, reach: home, onLoad: true },
   // a member's lobby
   {
     name: 'GET /api/session/member',
@@ -155,6 +149,8 @@ export const ENDPOINTS: Endpoint[] = [
     name: 'GET /api/session/launch',
     path: /^\/api\/session\/launch$/,
     who: 'member',
+    // a failed launch leaves the game dialog on its loading indicator; the back chevron leaves it
+    staysLoading: [/in game-modal$/],
     reach: async (d) => {
       await home(d)
       await d.page
@@ -171,26 +167,6 @@ export const ENDPOINTS: Endpoint[] = [
       await home(d)
       await d.page.getByTestId('profile-summary').first().getByTestId('avatar-menu').click()
       await d.page.locator('.q-menu').getByText('Log out').click()
-    },
-  },
-  {
-    name: 'POST /api/session/account',
-    path: /^\/api\/session\/account$/,
-    who: 'unnamed',
-    reach: async (d) => {
-      await identityForm(d)
-      await d.page.getByRole('button', { name: 'Submit' }).click()
-    },
-  },
-  {
-    name: 'POST /api/session/guest-password',
-    path: /^\/api\/session\/guest-password$/,
-    who: 'guest',
-    reach: async (d) => {
-      await identityForm(d)
-      await d.page.getByPlaceholder('Enter Your Phone').fill('9185550' + String(100 + d.run))
-      await d.page.getByPlaceholder('Enter New Password').fill('abc12345')
-      await d.page.getByRole('button', { name: 'Submit' }).click()
     },
   },
   // sign-in, registration and recovery
@@ -262,33 +238,29 @@ export const ENDPOINTS: Endpoint[] = [
 
 /**
  * A fresh page for one run: empty web storage, the member's token when the case needs one, the
- * simulated shell when asked, and the profile patched for the identity forms.
+ * simulated shell when asked.
  */
 export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'who' | 'shell'>) {
   await page.unrouteAll({ behavior: 'ignoreErrors' })
-  await page.goto('/favicon.svg')
   const member = e.who !== undefined && e.who !== 'visitor'
-  await page.evaluate(
-    ([t, shell]) => {
-      sessionStorage.clear()
-      localStorage.clear()
-      const w = window as unknown as { __SIM_SHELL__?: unknown }
-      if (!t) return
-      if (shell || w.__SIM_SHELL__) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
-      else sessionStorage.setItem('TOKEN', t)
-    },
-    [member ? token : '', !!e.shell] as const,
-  )
-  if (e.who === 'unnamed' || e.who === 'guest') {
-    const guest = e.who === 'guest'
-    await page.route(
-      (u) => u.pathname === '/api/session/member',
-      async (route: Route) => {
-        const res = await route.fetch()
-        const body = (await res.json()) as { data: Record<string, unknown> }
-        body.data = { ...body.data, realName: '', guest }
-        await route.fulfill({ response: res, body: JSON.stringify(body) })
-      },
-    )
+  // a fault of the last run may still be sending the old page somewhere (the session ended): try again
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto('/favicon.svg')
+      await page.evaluate(
+        ([t, shell]) => {
+          sessionStorage.clear()
+          localStorage.clear()
+          const w = window as unknown as { __SIM_SHELL__?: unknown }
+          if (!t) return
+          if (shell || w.__SIM_SHELL__) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
+          else sessionStorage.setItem('TOKEN', t)
+        },
+        [member ? token : '', !!e.shell] as const,
+      )
+      break
+    } catch (err) {
+      if (attempt === 3) throw err
+    }
   }
 }

@@ -54,7 +54,7 @@ test.describe('calls that never answer', () => {
       }
       for (const o of open) {
         await o.idle()
-        await expectSound(o.page, o.e.name, o.errors)
+        await expectSound(o.page, o.e.name, o.errors, o.e.staysLoading)
       }
       expect(pageErrors).toEqual([])
     })

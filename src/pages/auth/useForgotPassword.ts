@@ -27,20 +27,27 @@ export function useForgotPassword(refs: {
   const request = reactive({ phone: '', loginName: '', captchaCode: '', codeId: '' })
   const reset = reactive({ code: '', newPassword: '', confirm: '' })
   const captchaImage = ref('')
+  // a picture that failed to load shows a way to ask again instead of a spinner for ever
+  const captchaFailed = ref(false)
   const masked = reactive({ newPassword: true, confirm: true })
   const strength = computed(() => (reset.newPassword ? passwordStrength(reset.newPassword) : ''))
   const sending = ref(false)
 
   async function loadCaptcha(): Promise<void> {
+    captchaFailed.value = false
     try {
       const r = await captchaCall()
-      if (!isOk(r) || !r.data) return
+      if (!isOk(r) || !r.data || typeof r.data.img !== 'string' || !r.data.img) {
+        captchaFailed.value = !captchaImage.value
+        return
+      }
       captchaImage.value = 'data:image/png;base64,' + r.data.img
       request.codeId = r.data.id
       request.captchaCode = ''
       refs.captcha.value?.resetValidation()
     } catch {
       // notified; the old picture stays and a tap asks again
+      captchaFailed.value = !captchaImage.value
     }
   }
 
@@ -109,6 +116,7 @@ export function useForgotPassword(refs: {
     request,
     reset,
     captchaImage,
+    captchaFailed,
     masked,
     strength,
     sending,
