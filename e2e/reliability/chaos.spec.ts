@@ -40,10 +40,12 @@ async function watchNotices(page: Page) {
 
 /** The frame a player can always go on from. */
 async function expectFrame(page: Page, step: string) {
-  // the lobby's top is the profile bar, every other screen has the header
-  const top = page.locator('[data-testid="layout-header"], [data-testid="profile-summary"]').first()
+  // the lobby's top is the profile bar, every other screen has a header with its way back
+  const top = page.locator('header, [data-testid="profile-summary"]').first()
   await expect(top, `${step}: header`).toBeVisible()
-  await expect(page.getByRole('navigation', { name: 'Main' }), `${step}: footer`).toBeVisible()
+  // the footer tabs belong to the lobby; sign-in and the cashier go without them
+  if (new URL(page.url()).pathname === '/home')
+    await expect(page.getByRole('navigation', { name: 'Main' }), `${step}: footer`).toBeVisible()
   expect(await brokenValues(page), `${step}: broken values`).toEqual([])
 }
 
@@ -52,6 +54,8 @@ test.describe('the main road with a share of replies failed', () => {
   for (const seed of SEEDS) {
     test(`seed ${seed}`, async ({ page, context }) => {
       const random = seeded(seed)
+      // a step that cannot go on fails fast and is judged by what the page said
+      page.setDefaultTimeout(8000)
       const failed: string[] = []
       let windows = 0
       // a payment page in a new window ends the road
