@@ -260,7 +260,10 @@ export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'wh
       )
       break
     } catch (err) {
-      if (attempt === 3) throw err
+      if (attempt === 5) throw err
+      // let the old page's own move finish before taking the tab over
+      await page.goto('about:blank').catch(() => {})
+      await page.waitForTimeout(200 * attempt)
     }
   }
 }

@@ -64,6 +64,8 @@ test.describe('attribution and statistics on the web', () => {
   }) => {
     await page.clock.install()
     await page.goto('/home')
+    // the attribution parameters arrive on real time; the client starts once they are in
+    await expect.poll(() => session(page, 'AFFILIATE_APP_TOKEN')).toBe('sbxapptoken1df0cb')
     await page.clock.runFor(1500)
     expect(await sandbox.calls('/api/memberStatistics/submit')).toHaveLength(0)
     await page.clock.runFor(1000)

@@ -1,3 +1,5 @@
+import { messageFor } from '@/net/resultCodes'
+import { notifyFailure } from '@/shared/notices'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { Loading } from 'quasar'
@@ -140,16 +142,18 @@ export function useDepositForm(opts: { afterMethodLoad: () => void }) {
     try {
       const r = await depositMethodsCall()
       reached = true
-      loading.value = false
       if (r && r.code === 0) {
-        methods.value = r.data?.payments ?? []
+        const payments = r.data?.payments
+        methods.value = Array.isArray(payments) ? payments : []
         const first = methods.value[0]
         if (first) selectMethod(first)
       }
     } catch (e) {
-      // a notified failure leaves the placeholders until the form is shown again
-      if (!(e instanceof AccessError)) throw e
+      // a reply that could not be read was not notified by the access layer
+      if (!(e instanceof AccessError)) notifyFailure(messageFor(-1))
     } finally {
+      // a failed load ends in the form without a selected method, never in a Submit spinning for good
+      loading.value = false
       Loading.hide()
     }
     if (reached) opts.afterMethodLoad()

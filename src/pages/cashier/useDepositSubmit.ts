@@ -1,3 +1,4 @@
+import { AccessError } from '@/net/access'
 import { ref } from 'vue'
 import { useUserStore } from '@/stores/userStore'
 import { submitDepositCall, verifyAmountCall, type SubmitReply } from '@/net/cashier'
@@ -19,6 +20,9 @@ export const POP_UP_MESSAGE =
 const ERROR_AMOUNT_DEPOSIT = 11002
 
 /** The display way of this page, from the probe and the device way. */
+const UNSETTLED_MESSAGE =
+  'Your last deposit may already have been sent. Please check your deposit orders before trying again.'
+
 export function currentDisplayWay(): DisplayWay {
   const p = probe()
   const user = useUserStore()
@@ -39,6 +43,8 @@ export function currentDisplayWay(): DisplayWay {
 export function useDepositSubmit(form: DepositForm) {
   const user = useUserStore()
   const busy = ref(false)
+  // a submission whose reply was lost may have been taken: the same one is not sent again blindly
+  const unsettled = ref<string | null>(null)
   const transferLines = ref<string[] | null>(null)
   const depositedOpen = ref(false)
 
@@ -117,7 +123,19 @@ export function useDepositSubmit(form: DepositForm) {
         localAmount: amount,
         bankId: form.banks.value.length ? form.bankId.value : null,
       }
-      const r = await submitDepositCall(submitFields(request))
+      const key = `${request.paymentId}|${request.localAmount}|${request.bankId ?? ''}`
+      if (unsettled.value === key) {
+        notifyFailure(UNSETTLED_MESSAGE)
+        return
+      }
+      let r: Awaited<ReturnType<typeof submitDepositCall>>
+      try {
+        r = await submitDepositCall(submitFields(request))
+      } catch (e) {
+        // a refusal the back-end answered is settled; a lost or unreadable reply is not
+        if (!(e instanceof AccessError && e.kind === 'notified')) unsettled.value = key
+        throw e
+      }
       if (!r || r.code === undefined) return
       if (r.code !== 0) {
         notifyFailure(r.message)
@@ -134,6 +152,7 @@ export function useDepositSubmit(form: DepositForm) {
 
   /** After a method load: in the in-place way a return from a payment page shows the Deposited dialog. */
   function returnCheck(): void {
+    unsettled.value = null
     if (currentDisplayWay() === 'inPlace' && readJson<unknown>(localStore, KEYS.isBacked, false) === true)
       depositedOpen.value = true
     localStore.removeItem(KEYS.isBacked)

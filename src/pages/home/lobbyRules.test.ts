@@ -217,3 +217,16 @@ describe('android style class', () => {
     expect(androidClass(ua)).toBe(cls)
   })
 })
+
+describe('saved tabs of a bad reply', () => {
+  it.each([
+    ['numbers for texts', [{ title: 3, icon: 4 }], 'Hot'],
+    ['entries that are not records', [null, 'Slot', 7], 'Hot'],
+    ['an empty title', [{ title: '', icon: 'slot' }], 'Hot'],
+    ['one good entry among bad ones', [{ title: 9 }, { title: 'Slot', icon: 'slot' }], 'Slot'],
+  ])('%s: the lobby still shows tabs', (_n, saved, first) => {
+    const tabs = tabsFrom(saved)
+    expect(tabs.length).toBeGreaterThan(0)
+    expect(tabs[0]).toMatchObject({ title: first, active: true })
+  })
+})

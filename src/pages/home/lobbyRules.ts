@@ -19,19 +19,30 @@ export function defaultTabs(): LobbyTab[] {
   ]
 }
 
+/** Saved tab entries that can be shown: records with a text title and icon. */
+export function validTabs(saved: unknown): Array<{ title: string; icon: string }> {
+  if (!Array.isArray(saved)) return []
+  return saved
+    .filter(
+      (t): t is { title: string; icon: string } =>
+        !!t &&
+        typeof t === 'object' &&
+        typeof t.title === 'string' &&
+        t.title !== '' &&
+        typeof t.icon === 'string',
+    )
+    .map((t) => ({ title: t.title, icon: t.icon }))
+}
+
 /**
- * The tabs to show: the saved ones when they form a non-empty array (the first made active), else the defaults.
+ * The tabs to show: the saved ones that can be shown (the first made active), else the defaults, so a
+ * bad reply saved once cannot leave the lobby without tabs.
  * @example tabsFrom([{ title: 'Slot', icon: 'slot' }])[0] → { title: 'Slot', icon: 'slot', active: true }
  */
 export function tabsFrom(saved: unknown): LobbyTab[] {
-  if (!Array.isArray(saved) || saved.length === 0) return defaultTabs()
-  return saved
-    .filter((t): t is Record<string, unknown> => !!t && typeof t === 'object')
-    .map((t, i) => ({
-      title: typeof t.title === 'string' ? t.title : '',
-      icon: typeof t.icon === 'string' ? t.icon : '',
-      active: i === 0,
-    }))
+  const valid = validTabs(saved)
+  if (valid.length === 0) return defaultTabs()
+  return valid.map((t, i) => ({ ...t, active: i === 0 }))
 }
 
 /** The text a tab shows: the fishing tab carries the mini-games. */

@@ -21,6 +21,7 @@ import {
   sectionsFor,
   splitPlatforms,
   tabsFrom,
+  validTabs,
   visibleGames,
   type HotItem,
   type LobbyTab,
@@ -70,7 +71,10 @@ export function useLobby() {
       if (!r || r.code !== 0 || !r.data || typeof r.data !== 'object') return
       const d = r.data
       // saved for the next set-up; the tabs on screen stay
-      if (Array.isArray(d.tabs) && d.tabs.length > 0) writeJson(localStore, KEYS.appTabs, d.tabs)
+      // only entries that can be shown are saved, as the reply gave them
+      const tabsGiven: unknown[] = Array.isArray(d.tabs) ? d.tabs : []
+      const valid = tabsGiven.filter((t) => validTabs([t]).length === 1)
+      if (valid.length > 0) writeJson(localStore, KEYS.appTabs, valid)
       if (d.deposit) {
         user.paytypeWithPrivilege = String(d.deposit.paytypeWithPrivilege ?? '')
         user.extraPrivilegeId = String(d.deposit.privilegeId ?? '')
