@@ -185,7 +185,8 @@ test.describe('token refresh against the sandbox', () => {
     await signIn('/promo')
     await expect(page).toHaveURL(/\/promo$/)
     await sandbox.revokeTokens()
-    await page.reload()
+    // the page moves itself to /login while it loads, so only wait for the reload to start
+    await page.reload({ waitUntil: 'commit' })
     await expect(page).toHaveURL(/\/login$/)
     expect(await session(page, 'TOKEN')).toBeNull()
   })
