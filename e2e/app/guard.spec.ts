@@ -185,8 +185,9 @@ test.describe('token refresh against the sandbox', () => {
     await signIn('/promo')
     await expect(page).toHaveURL(/\/promo$/)
     await sandbox.revokeTokens()
-    // the page moves itself to /login while it loads, so only wait for the reload to start
-    await page.reload({ waitUntil: 'commit' })
+    // any call of the open page may meet the revoked token first and move it to /login itself,
+    // cutting the reload short: either way the page must end on the login screen
+    await page.reload().catch(() => {})
     await expect(page).toHaveURL(/\/login$/)
     expect(await session(page, 'TOKEN')).toBeNull()
   })
