@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, DEMO } from '../fixtures'
-import { rewriteReply, watchExecutions } from './securityHelpers'
+import { test, expect, shellCalls, DEMO } from '../fixtures'
+import { amountField, formReady, submitButton } from '../cashier/cashierHelpers'
+import { rewriteReply, watchExecutions, watchOutsideEffects } from './securityHelpers'
 
 // Script and data addresses, with the blanks and control characters browsers drop inside a scheme.
 const NOT_WEB = [
@@ -100,3 +101,194 @@ test.describe('addresses from data', () => {
     }
   })
 })
+
+// Addresses that an outside opener must ignore, each with the sign it would leave if it ran: a
+// dialog, a call of __xss() or the flag __addressFlag.
+const NOT_HTTP: Array<[string, string]> = [
+  ['script', 'javascript:alert(1)'],
+  ['script setting a flag', 'javascript:void(window.__addressFlag=1)'],
+  ['mixed-case script with a tab', 'JaVa\tScRiPt:alert(1)'],
+  ['mixed-case script behind a control character, with a line feed', '\x01JaVa\nScRiPt:__xss()'],
+  ['script behind blanks, with a carriage return', '  java\rscript:__xss()'],
+  ['HTML data', 'data:text/html,<script>alert(1)</script>'],
+  [
+    'base64 HTML data',
+    'data:text/html;base64,' + Buffer.from('<script>alert(1)</script>').toString('base64'),
+  ],
+  ['VBScript', 'vbscript:msgbox(1)'],
+]
+// No scheme of their own: resolved against the page they would open another site.
+const SCHEME_RELATIVE: Array<[string, string]> = [
+  ['scheme-relative', '//evil.example/x'],
+  ['scheme-relative with a backslash', '/\\evil.example/x'],
+]
+const GROUPS = [
+  { name: 'script and data addresses', cases: NOT_HTTP, fixme: '' },
+  {
+    name: 'scheme-relative addresses',
+    cases: SCHEME_RELATIVE,
+    fixme: 'safeAddress resolves a scheme-relative address against the page and opens the other site',
+  },
+]
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+
+/** Deposit submissions answer GET_SUBMIT with `requestUrl`, at first the sandbox's own gateway page. */
+async function gatewayReply(page: Page, site: string) {
+  const state = { requestUrl: site + '/gateway/pay?serialNumber=D1' }
+  await rewriteReply(page, /^\/cashier\/session\/payment\/submit$/, () => ({
+    result: { payResultType: 'GET_SUBMIT', requestUrl: state.requestUrl, data: '', paramKey: null },
+  }))
+  return state
+}
+
+async function submitDeposit(page: Page) {
+  await amountField(page).fill('500')
+  const sent = page.waitForResponse((r) => r.url().endsWith('/cashier/session/payment/submit'))
+  await submitButton(page).click()
+  await sent
+  // whatever the reply opens, it opens in the task that handles it
+  await page.waitForTimeout(300)
+}
+
+for (const group of GROUPS) {
+  test.describe(`outside openers ignore ${group.name}`, () => {
+    test.fixme(!!group.fixme, group.fixme)
+
+    test('the deposit gateway address in a new window', async ({ page, context, sandbox, signIn }) => {
+      const seen = await watchOutsideEffects(page, sandbox.url)
+      const reply = await gatewayReply(page, sandbox.url)
+      await signIn('/deposit')
+      await formReady(page)
+      // a real gateway address goes through the hop window
+      const hop = context.waitForEvent('page')
+      await submitDeposit(page)
+      await (await hop).waitForURL(reply.requestUrl)
+      await seen.expectNone('gateway address', { windows: true })
+
+      for (const [label, address] of group.cases) {
+        reply.requestUrl = address
+        const hop = context.waitForEvent('page')
+        await submitDeposit(page)
+        // the hop window opens on the site before the address is read; it must stay there
+        const w = await hop
+        await w.waitForURL(new URL('/home', sandbox.url).href)
+        await seen.expectNone(label, { windows: true })
+      }
+      await expect(page).toHaveURL(/\/deposit$/)
+    })
+
+    test.describe('on a phone', () => {
+      test.skip(({ isMobile }) => !isMobile, 'phone ways')
+
+      test.describe('in mobile Safari', () => {
+        test.use({ userAgent: IPHONE_SAFARI })
+
+        test('the deposit gateway address in the same tab', async ({ page, sandbox, signIn }) => {
+          const seen = await watchOutsideEffects(page, sandbox.url)
+          const reply = await gatewayReply(page, sandbox.url)
+          await signIn('/deposit')
+          await formReady(page)
+          await submitDeposit(page)
+          await page.waitForURL(reply.requestUrl)
+          for (const [label, address] of group.cases) {
+            await page.goto('/deposit')
+            await formReady(page)
+            reply.requestUrl = address
+            await submitDeposit(page)
+            // the tab hops to the site root, which then stays where it is
+            await page.waitForURL(new URL('/home', sandbox.url).href)
+            await seen.expectNone(label)
+          }
+        })
+      })
+
+      test('the deposit gateway address in the Android app', async ({ page, sandbox, signIn, useShell }) => {
+        await useShell()
+        const seen = await watchOutsideEffects(page, sandbox.url)
+        const reply = await gatewayReply(page, sandbox.url)
+        await signIn('/deposit')
+        await formReady(page)
+        await submitDeposit(page)
+        const browser = async () => (await shellCalls(page, 'browser')).map((c) => String(c.args[0]))
+        expect(await browser()).toEqual([reply.requestUrl])
+
+        for (const [label, address] of group.cases) {
+          reply.requestUrl = address
+          await submitDeposit(page)
+          expect(await browser(), `${label}: the system browser opened nothing more`).toHaveLength(1)
+          await seen.expectNone(label)
+        }
+      })
+
+      test('the app-data download and web-site addresses in the Android app', async ({
+        page,
+        sandbox,
+        signIn,
+        useShell,
+      }) => {
+        test.setTimeout(90_000)
+        await useShell({ appVersion: '1.2.9' })
+        const seen = await watchOutsideEffects(page, sandbox.url)
+        let address = 'https://zamiro.example/app.apk'
+        await rewriteReply(page, /^\/api\/app\/india\/getAppData$/, () => ({
+          version: '1.3.0',
+          minVersion: '',
+          downloadUrl: address,
+          h5Url: address.startsWith('https:') ? sandbox.url + '/' : address,
+        }))
+        const browser = async () => (await shellCalls(page, 'browser')).map((c) => String(c.args[0]))
+        // the update button and the logo, which opens the web site, each in the system browser
+        const tapBoth = async () => {
+          await expect(page.getByText('Update Announcement')).toBeVisible()
+          await page.getByRole('button', { name: 'Update Now' }).click()
+          await page.getByRole('button', { name: 'Cancel' }).click()
+          await expect(page.getByText('Update Announcement')).toBeHidden()
+          await page.getByTestId('profile-summary').first().getByRole('button', { name: 'Zamiro' }).click()
+          await page.waitForTimeout(300)
+        }
+        await signIn('/home')
+        await tapBoth()
+        expect(await browser()).toEqual([address, sandbox.url + '/'])
+
+        for (const [label, hostile] of group.cases) {
+          address = hostile
+          await page.reload()
+          await tapBoth()
+          // the web site's address stays the client's own
+          expect(await browser(), label).toEqual([sandbox.url + '/'])
+          await seen.expectNone(label)
+        }
+      })
+    })
+
+    test('the LuckySport launch reply', async ({ page, context, sandbox, signIn }) => {
+      const seen = await watchOutsideEffects(page, sandbox.url)
+      let address: string | null = null
+      await rewriteReply(page, /^\/api\/session\/launch$/, (d) => address ?? d)
+      await signIn('/home')
+      await page.getByRole('tab', { name: 'Sport' }).click()
+      const launch = async () => {
+        const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/session/launch')
+        await page.getByRole('button', { name: 'Lucky Sport' }).click()
+        await replied
+        await page.waitForTimeout(300)
+      }
+      // the sandbox's own sportsbook opens, on the game host
+      const sport = context.waitForEvent('page')
+      await launch()
+      await expect((await sport).getByRole('button', { name: 'Place bet' })).toBeVisible()
+      seen.left.length = 0
+      seen.opened.splice(0).forEach((p) => void p.close())
+
+      for (const [label, hostile] of group.cases) {
+        address = hostile
+        await launch()
+        await seen.expectNone(label)
+        // the dialog marks the route as a game's, and stays closed for this platform
+        await expect(page).toHaveURL(/\/home\?gameModal=true$/)
+      }
+      await expect(page.getByTestId('game-modal')).toHaveCount(0)
+    })
+  })
+}

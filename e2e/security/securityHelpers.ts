@@ -66,3 +66,75 @@ export function takeParsedHandlerReports(violations: string[]) {
   expect(violations.filter((v) => !/^script-src-(attr|elem) /.test(v))).toEqual([])
   violations.length = 0
 }
+
+/** What an outside address from data may have done, in every page of the context. */
+export interface OutsideEffects {
+  /** dialogs, recorded `__xss()` calls, set flags and errors of windows the page opened */
+  ran: string[]
+  /** navigations and requests that left the site or used a scheme other than http(s) */
+  left: string[]
+  /** windows and tabs the page opened */
+  opened: Page[]
+  /** fails with `label` when anything took effect; clears what it saw */
+  expectNone(label: string, opts?: { windows?: boolean }): Promise<void>
+}
+
+/**
+ * Watches a page and every window it opens for a payload taking effect: a dialog, a call of
+ * `__xss()`, the flag `__addressFlag`, a page error, a window, or a move away from `site`.
+ */
+export async function watchOutsideEffects(page: Page, site: string): Promise<OutsideEffects> {
+  const context = page.context()
+  const origin = new URL(site).origin
+  const ran: string[] = []
+  const left: string[] = []
+  const opened: Page[] = []
+  // the client's own inline pictures are data addresses; nothing else may leave http(s) on the site
+  const onSite = (url: string) =>
+    url === 'about:blank' ||
+    url.startsWith('data:image/') ||
+    (/^https?:/.test(url) && new URL(url).origin === origin)
+  await context.exposeBinding('__addressRan', (_source, how: string) => void ran.push(how))
+  await context.addInitScript(() => {
+    const w = window as unknown as { __xss(): void; __addressRan(how: string): void }
+    w.__xss = () => w.__addressRan('__xss() in ' + location.href)
+  })
+  const watch = (p: Page) => {
+    p.on('dialog', (d) => {
+      ran.push(`${d.type()}(${d.message()})`)
+      void d.dismiss().catch(() => {})
+    })
+    p.on('framenavigated', (f) => void (onSite(f.url()) || left.push('navigation ' + f.url())))
+    if (p !== page) p.on('pageerror', (e) => void ran.push('error in a window: ' + e.message))
+  }
+  watch(page)
+  context.on('page', (p) => {
+    opened.push(p)
+    watch(p)
+  })
+  context.on('request', (r) => void (onSite(r.url()) || left.push('request ' + r.url())))
+
+  return {
+    ran,
+    left,
+    opened,
+    async expectNone(label, { windows = false } = {}) {
+      for (const p of [page, ...opened]) {
+        const flag = await p
+          .evaluate(() => (window as { __addressFlag?: unknown }).__addressFlag)
+          .catch(() => {})
+        if (flag !== undefined) ran.push('flag set in ' + p.url())
+      }
+      expect(ran, `${label}: nothing ran`).toEqual([])
+      expect(left, `${label}: nothing left the site`).toEqual([])
+      if (!windows)
+        expect(
+          opened.map((p) => p.url()),
+          `${label}: no window opened`,
+        ).toEqual([])
+      for (const p of opened.splice(0)) await p.close().catch(() => {})
+      ran.length = 0
+      left.length = 0
+    },
+  }
+}
