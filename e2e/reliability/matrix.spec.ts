@@ -12,14 +12,14 @@ test.describe('every call under every bad reply', () => {
     test(e.name, async ({ page, context, sandbox, pageErrors, useShell }, info) => {
       // the screens decode the same way on both viewports; the phone run alone keeps the suite fast
       test.skip(info.project.name !== 'phone', 'runs on the phone viewport')
-      if (e.shell) await useShell()
+      if (e.shell) await useShell(e.shell === true ? {} : e.shell)
       // payment pages open in new windows; they are not what is measured here
       context.on('page', (p) => void p.close().catch(() => {}))
       const backEnd = trackBackEnd(page)
       for (const [run, fault] of FAULTS.entries()) {
         // a reset ends every session: each run signs in anew
         await sandbox.reset()
-        await freshPage(page, await sandbox.login(), e)
+        await freshPage(page, await sandbox.login(e.member), e)
         let hits = 0
         const handler = (route: Route) => {
           hits += 1

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, DEMO, type Sandbox } from '../fixtures'
+import { expect, DEMO, type Sandbox, type SimShell } from '../fixtures'
 import { latestCaptcha, outbox } from '../auth/authHelpers'
 
 /** What a screen driver gets: the page, the sandbox, and a number to keep each run's data apart. */
@@ -14,7 +14,10 @@ export interface Endpoint {
   name: string
   path: RegExp
   who?: 'visitor' | 'member'
-  shell?: boolean
+  /** the member signed in, when not the demo member */
+  member?: { phone: string; password: string }
+  /** the simulated Android shell, with its settings when they matter */
+  shell?: boolean | Partial<SimShell>
   /** drives the screen from a fresh page until the call has been sent */
   reach: (d: Drive) => Promise<void>
   /** the call is sent while the page loads: a wrong payload left in a cache is loaded again */
@@ -46,6 +49,35 @@ async function recoveryStep1({ page, sandbox }: Drive) {
   await page.getByLabel('Phone Number').fill(DEMO.phone)
   await page.getByLabel('Verification Code', { exact: true }).fill(code)
   await page.getByRole('button', { name: 'Submit' }).click()
+}
+
+// seeded members without a full name: a guest account, and an ordinary one
+const GUEST = { phone: '8000000001', password: 'Guest1234' }
+const NAMELESS = { phone: '9170000006', password: 'Nameless1' }
+// an installed version past the offered one, so no update dialog covers the lobby
+const APP_UP_TO_DATE = { appVersion: '9.9.9' }
+
+/**
+ * The lobby's identity dialog, as a member without a full name meets it in the app: once the stored
+ * token's lifetime has run out (the page keeps its copy, which later calls carry), a tapped game
+ * opens the dialog and moves to the login screen. That screen's download is held so the lobby stays
+ * in front: the move would otherwise close the dialog at once.
+ */
+async function identityForm({ page }: Drive) {
+  await page.goto('/home')
+  await expect(page.getByTestId('profile-summary').first().getByTestId('avatar-menu')).toBeVisible()
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
+    localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))
+  })
+  await page.route(/\/assets\/LoginPage-[\w-]+\.js$/, () => new Promise<void>(() => {}))
+  await page
+    .getByRole('region', { name: 'Hot Games' })
+    .getByRole('button', { name: 'Super Ace', exact: true })
+    .click()
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Please Complete KYC' })
+  await dialog.getByPlaceholder('Enter Your Full Name').fill('Maria Santos')
+  return dialog
 }
 
 /** Every call the client makes so far, by back-end, with the screen that sends it. */
@@ -233,6 +265,31 @@ export const ENDPOINTS: Endpoint[] = [
     path: /^\/cashier\/session\/payment\/submit$/,
     who: 'member',
     reach: depositSubmit,
+  },
+  // the identity forms of the lobby
+  {
+    name: 'POST /api/session/guest-password',
+    path: /^\/api\/session\/guest-password$/,
+    who: 'member',
+    member: GUEST,
+    shell: APP_UP_TO_DATE,
+    reach: async (d) => {
+      const form = await identityForm(d)
+      await form.getByPlaceholder('Enter Your Phone').fill('9185550100')
+      await form.getByPlaceholder('Enter New Password').fill('Maria2025')
+      await form.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/account',
+    path: /^\/api\/session\/account$/,
+    who: 'member',
+    member: NAMELESS,
+    shell: APP_UP_TO_DATE,
+    reach: async (d) => {
+      const form = await identityForm(d)
+      await form.getByRole('button', { name: 'Submit' }).click()
+    },
   },
 ]
 

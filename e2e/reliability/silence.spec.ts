@@ -27,7 +27,7 @@ test.describe('calls that never answer', () => {
       context.on('page', (p) => {
         if (!opening) void p.close().catch(() => {})
       })
-      const token = await sandbox.login()
+      const demoToken = await sandbox.login()
       for (const [run, e] of group.entries()) {
         opening = true
         const page = await context.newPage()
@@ -36,9 +36,13 @@ test.describe('calls that never answer', () => {
         page.on('pageerror', (err) => errors.push(err.message))
         const backEnd = trackBackEnd(page)
         open.push({ e, page, errors, idle: () => backEnd.idle(300, REQUEST_TIMEOUT_MS + 10_000) })
-        if (e.shell) await page.addInitScript((c) => Object.assign(window, { __SIM_SHELL__: c }), SHELL)
+        if (e.shell)
+          await page.addInitScript((c) => Object.assign(window, { __SIM_SHELL__: c }), {
+            ...SHELL,
+            ...(e.shell === true ? {} : e.shell),
+          })
         await page.clock.install()
-        await freshPage(page, token, e)
+        await freshPage(page, e.member ? await sandbox.login(e.member) : demoToken, e)
         let hits = 0
         await page.route(
           (u) => e.path.test(u.pathname),

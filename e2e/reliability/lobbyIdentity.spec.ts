@@ -1,0 +1,53 @@
+import { test, expect } from '../fixtures'
+
+// Who taps a game without a stored session, and which identity form the lobby keeps for them.
+const CASES = [
+  { who: 'a visitor', member: null, shell: false, fields: ['Full Name'] },
+  {
+    who: 'a guest in the app whose stored token has lapsed',
+    member: { phone: '8000000001', password: 'Guest1234' },
+    shell: true,
+    fields: ['Full Name', 'Phone', 'New Password'],
+  },
+]
+
+test.describe('the identity dialog behind the login screen', () => {
+  for (const c of CASES) {
+    test(`${c.who} finds it on the lobby on coming back`, async ({ page, sandbox, useShell }) => {
+      test.fixme(
+        !process.env.PROBE,
+        'the move to /login closes the lobby dialog it has just opened, so it is never seen',
+      )
+      if (c.shell) await useShell({ appVersion: '9.9.9' })
+      if (c.member) {
+        const token = await sandbox.login(c.member)
+        await page.goto('/favicon.svg')
+        await page.evaluate((t) => localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 })), token)
+      }
+      await page.goto('/home')
+      if (c.member) {
+        await expect(page.getByTestId('profile-summary').first().getByTestId('avatar-menu')).toBeVisible()
+        // the day of a guest's token in the app has passed; the page keeps its own copy
+        await page.evaluate(() => {
+          const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
+          localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))
+        })
+      }
+      await page
+        .getByRole('region', { name: 'Hot Games' })
+        .getByRole('button', { name: 'Super Ace', exact: true })
+        .click()
+      await expect(page).toHaveURL(/\/login\?redirect=(%2F|\/)home$/)
+      // behind it: the login form is not covered
+      await expect(page.getByText('Please Complete KYC')).toBeHidden()
+      await page.getByPlaceholder('Phone Number').click()
+
+      await page.goBack()
+      await expect(page).toHaveURL(/\/home/)
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Please Complete KYC' })
+      await expect(dialog).toBeVisible()
+      for (const label of c.fields) await expect(dialog.getByText(label, { exact: true })).toBeVisible()
+      await expect(dialog.getByText('Phone', { exact: true })).toHaveCount(c.fields.includes('Phone') ? 1 : 0)
+    })
+  }
+})
