@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { precompress } from './scripts/precompress.ts'
 
 // The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8081'
@@ -9,7 +10,11 @@ const proxied = ['/api', '/cashier', '/event', '/status', '/media', '/display', 
 
 export default defineConfig({
   base: '/',
-  plugins: [vue({ template: { transformAssetUrls } }), quasar({ autoImportComponentCase: 'combined' })],
+  plugins: [
+    vue({ template: { transformAssetUrls } }),
+    quasar({ autoImportComponentCase: 'combined' }),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // pictures stay files: inlined into the scripts they would weigh on the first route's JavaScript
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { afterAll, describe, expect, it } from 'vitest'
 import { startSandbox } from './testSupport.ts'
 
@@ -11,6 +12,13 @@ mkdirSync(join(clientDir, 'assets'))
 writeFileSync(join(clientDir, 'index.html'), '<!doctype html><title>Zamiro</title><div id="app"></div>')
 writeFileSync(join(clientDir, 'assets', 'index-Ab12Cd34.js'), 'export {}')
 writeFileSync(join(clientDir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>')
+// the compressed copies a build writes beside its text files (only gzip for the style sheet)
+const script = 'export const big = 1\n'.repeat(200)
+writeFileSync(join(clientDir, 'assets', 'main-Zz99.js'), script)
+writeFileSync(join(clientDir, 'assets', 'main-Zz99.js.br'), 'BROTLI COPY')
+writeFileSync(join(clientDir, 'assets', 'main-Zz99.js.gz'), gzipSync(script))
+writeFileSync(join(clientDir, 'assets', 'main-Zz99.css'), 'a{}')
+writeFileSync(join(clientDir, 'assets', 'main-Zz99.css.gz'), gzipSync('a{}'))
 // a file right beside the client folder, which no address may reach
 const outside = `${clientDir}-secret.txt`
 writeFileSync(outside, 'secret')
@@ -87,5 +95,27 @@ describe('serving the built client', () => {
       expect(csp).not.toMatch(/script-src[^;]*unsafe/)
       expect(String(headers['permissions-policy'])).toMatch(/autoplay=.*camera=\(\)/)
     }
+  })
+})
+
+describe('compressed copies', () => {
+  it.each([
+    ['/assets/main-Zz99.js', 'gzip, deflate, br', 'br'],
+    ['/assets/main-Zz99.js', 'gzip', 'gzip'],
+    ['/assets/main-Zz99.js', 'br;q=0, gzip', 'gzip'],
+    ['/assets/main-Zz99.js', 'identity', undefined],
+    ['/assets/main-Zz99.js', '', undefined],
+    ['/assets/main-Zz99.css', 'br, gzip', 'gzip'],
+    ['/assets/index-Ab12Cd34.js', 'br, gzip', undefined],
+  ])('serves %s for "%s" with encoding %s', async (url, accept, encoding) => {
+    const { app } = await startSandbox({ clientDir })
+    const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(String(res.headers['content-type'])).toMatch(url.endsWith('.css') ? /^text\/css/ : /javascript/)
+    if (encoding === 'br') expect(res.body).toBe('BROTLI COPY')
+    if (encoding) expect(res.headers.vary).toBe('accept-encoding')
+    if (encoding === 'gzip' && url.endsWith('.js')) expect(res.rawPayload).toEqual(gzipSync(script))
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
   })
 })

@@ -1,5 +1,5 @@
-import { existsSync, statSync } from 'node:fs'
-import { resolve, sep } from 'node:path'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -14,6 +14,33 @@ const NOT_BUILT = (dir: string) =>
 
 // the client's own paths end in a name without a dot; anything with one asks for a file
 const hasExtension = (path: string) => /\.[^/]*$/.test(path)
+
+const TEXT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+/** The compressed copy the build wrote beside `full` that the browser accepts, brotli first. */
+export function encodedCopy(full: string, acceptEncoding: string): { file: string; encoding: string } | null {
+  if (!(extname(full) in TEXT_TYPES)) return null
+  const accepted = acceptEncoding
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || !/^\s*q=0(\.0*)?\s*$/.test(q))
+    .map(([name]) => name!.trim().toLowerCase())
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (accepted.includes(encoding) && existsSync(full + suffix)) return { file: full + suffix, encoding }
+  }
+  return null
+}
 
 function fileIn(root: string, urlPath: string): string | null {
   let decoded: string
@@ -44,12 +71,21 @@ export async function installStatic(app: FastifyInstance, clientDir: string | un
     },
   })
 
-  const sendClientFile = (reply: FastifyReply, full: string) => {
+  // as a real server would: the build's compressed copies when the browser takes them
+  const sendClientFile = (request: FastifyRequest, reply: FastifyReply, full: string) => {
     const rel = full
       .slice(root.length + 1)
       .split(sep)
       .join('/')
     reply.header('cache-control', rel.startsWith('assets/') ? ASSET_CACHE : PAGE_CACHE)
+    const copy = encodedCopy(full, String(request.headers['accept-encoding'] ?? ''))
+    if (copy) {
+      return reply
+        .header('vary', 'accept-encoding')
+        .header('content-encoding', copy.encoding)
+        .type(TEXT_TYPES[extname(full)]!)
+        .send(request.method === 'HEAD' ? '' : readFileSync(copy.file))
+    }
     return reply.sendFile(rel, root, { cacheControl: false })
   }
 
@@ -60,14 +96,14 @@ export async function installStatic(app: FastifyInstance, clientDir: string | un
     const isRead = request.method === 'GET' || request.method === 'HEAD'
     if (isRead && !underPrefix(path, ['/__test', '/media'])) {
       if (!hasExtension(path)) {
-        if (index && existsSync(index)) return sendClientFile(reply, index)
+        if (index && existsSync(index)) return sendClientFile(request, reply, index)
         return reply
           .type('text/plain; charset=utf-8')
           .header('cache-control', PAGE_CACHE)
           .send(NOT_BUILT(clientDir ?? 'dist-sandbox'))
       }
       const full = root ? fileIn(root, path) : null
-      if (full) return sendClientFile(reply, full)
+      if (full) return sendClientFile(request, reply, full)
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n')
   })

@@ -1,5 +1,6 @@
-// Draws the lobby's packaged pictures in Chromium and writes them as PNG files under
-// src/pages/home/assets/<set>/. Run with `node scripts/make-lobby-art.mjs`; the output is committed.
+// Draws the lobby's packaged pictures in Chromium and writes them as WebP files under
+// src/pages/home/assets/<set>/ (the lookup still goes by the pictures' .png names), and the sandbox's
+// promotion pictures as PNG. Run with `node scripts/make-lobby-art.mjs`; the output is committed.
 import { chromium } from 'playwright-core'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -228,7 +229,8 @@ const LOGOS = [
 const logoText = (c) => SLOT_CODES[c] ?? LIVE_NAMES[c]?.[0] ?? SPORT_NAMES[c]?.[0] ?? c.toUpperCase()
 
 const jobs = []
-const add = (set, name, html, w, h) => jobs.push({ file: join(OUT, set, name + '.png'), html, w, h })
+const add = (set, name, html, w, h) =>
+  jobs.push({ file: join(OUT, set, name + '.webp'), html, w, h, type: 'image/webp' })
 
 for (const [name, svg] of Object.entries(CATEGORY)) add('cat', 'cat-' + name, icon(G + svg), 96, 96)
 for (const [name, [title, cap]] of Object.entries(HOT_GAMES))
@@ -305,22 +307,27 @@ add(
   96,
 )
 
-// Fewer colour levels make the files several times smaller with no visible banding at tile sizes.
-async function posterize(shot) {
-  const dataUrl = await pageHandle.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = 'data:image/png;base64,' + b64
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const g = c.getContext('2d')
-    g.drawImage(img, 0, 0)
-    const d = g.getImageData(0, 0, c.width, c.height)
-    for (let i = 0; i < d.data.length; i++) d.data[i] = Math.min(255, Math.round(d.data[i] / 12) * 12)
-    g.putImageData(d, 0, 0)
-    return c.toDataURL('image/png')
-  }, shot.toString('base64'))
+// PNG: fewer colour levels make the files several times smaller with no visible banding at tile
+// sizes. WebP (lossy, alpha kept) is a fifth of even that, which is what a phone on 4G feels.
+async function encode(shot, type) {
+  const dataUrl = await pageHandle.evaluate(
+    async ([b64, type]) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + b64
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.width
+      c.height = img.height
+      const g = c.getContext('2d')
+      g.drawImage(img, 0, 0)
+      if (type === 'image/webp') return c.toDataURL(type, 0.82)
+      const d = g.getImageData(0, 0, c.width, c.height)
+      for (let i = 0; i < d.data.length; i++) d.data[i] = Math.min(255, Math.round(d.data[i] / 12) * 12)
+      g.putImageData(d, 0, 0)
+      return c.toDataURL('image/png')
+    },
+    [shot.toString('base64'), type],
+  )
   return Buffer.from(dataUrl.split(',')[1], 'base64')
 }
 
@@ -354,9 +361,9 @@ for (const job of jobs) {
   await pageHandle.setViewportSize({ width: job.w, height: job.h })
   await pageHandle.setContent(job.html)
   const shot = await pageHandle.locator('#art, svg').first().screenshot({ omitBackground: true })
-  const png = await posterize(shot)
-  writeFileSync(job.file, png)
-  bytes += png.length
+  const file = await encode(shot, job.type ?? 'image/png')
+  writeFileSync(job.file, file)
+  bytes += file.length
 }
 await browser.close()
 console.log(`${jobs.length} pictures, ${Math.round(bytes / 1024)} kB, under ${OUT} and ${SANDBOX_PROMO}`)

@@ -4,12 +4,18 @@ import { installQuasar } from './app/quasar'
 import { createAppRouter } from './app/router'
 import { runStartupSteps } from './app/startup'
 import { installErrorHandlers } from './app/errors'
+import { warmRoute } from './app/warmRoute'
+import { isNativePlatform, nativeKit } from './platform/native'
 
 async function start(): Promise<void> {
   const app = createApp(App)
   installQuasar(app)
   installErrorHandlers(app)
   const router = createAppRouter()
+  // the screens of the first address download while the start-up steps run
+  warmRoute(router, location.href.slice(location.origin.length))
+  // inside the phone shell the plugins must answer from the first step on
+  if (isNativePlatform()) await nativeKit().catch(() => undefined)
   if (!(await runStartupSteps(app, router))) return
   app.use(router)
   app.mount('#app')

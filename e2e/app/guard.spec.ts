@@ -73,9 +73,10 @@ test.describe('sign-in rules', () => {
   }) => {
     await signIn('/account')
     await expect(page).toHaveURL(/\/account$/)
+    // the address is /account from the start; the screen shows once the profile has arrived
+    await expect.poll(async () => (await sandbox.calls('/api/session/member')).length).toBe(1)
+    await expect(page.locator('#app')).not.toBeEmpty()
     const length = await page.evaluate(() => history.length)
-    const profile = await sandbox.calls('/api/session/member')
-    expect(profile).toHaveLength(1)
     await page.goBack()
     // the only entry before /account is the page the sign-in helper used (after the tab's about:blank)
     await expect(page).toHaveURL(/\/favicon\.svg$/)

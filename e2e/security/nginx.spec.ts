@@ -93,7 +93,9 @@ ${locations}
     }
     const html = await (await request.get(base + '/home')).text()
     const asset = /src="(\/assets\/[^"]+\.js)"/.exec(html)![1]!
-    expect((await request.get(base + asset)).headers()['cache-control']).toContain('immutable')
+    const script = (await request.get(base + asset, { headers: { 'accept-encoding': 'gzip' } })).headers()
+    expect(script['cache-control']).toContain('immutable')
+    expect(script['content-encoding']).toBe('gzip')
 
     await page.goto(base + '/home')
     await expect(page).toHaveURL(/\/home$/)

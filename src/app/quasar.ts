@@ -3,6 +3,7 @@ import { AddressbarColor, Dark, Dialog, Loading, LocalStorage, Notify, Quasar, S
 import '@quasar/extras/material-icons/material-icons.css'
 import 'quasar/dist/quasar.css'
 import './theme.css'
+import { installIcons } from './icons'
 
 /** The UI kit in dark mode with the facilities the screens use. */
 export function installQuasar(app: App): void {
@@ -10,4 +11,5 @@ export function installQuasar(app: App): void {
     plugins: { Notify, Loading, Dialog, Dark, AddressbarColor, LocalStorage, SessionStorage },
     config: { dark: true, notify: { position: 'top' } },
   })
+  installIcons(app)
 }

@@ -29,13 +29,16 @@ export async function runStartupSteps(
   steps: Array<() => Promise<StepModule>> = STEPS,
 ): Promise<boolean> {
   const urlPath = location.href.slice(location.origin.length)
-  for (const load of steps) {
-    let step: StartupStep
-    try {
-      step = (await load()).default
-    } catch {
-      continue
-    }
+  // every step's code downloads at once; the steps still run one after another
+  const code = steps.map((load) =>
+    load().then(
+      (m) => m.default,
+      () => undefined,
+    ),
+  )
+  for (const pending of code) {
+    const step = await pending
+    if (!step) continue
     let asked: string | undefined
     const ctx: StepContext = { app, router, urlPath, publicPath: '', redirect: (to) => void (asked = to) }
     try {

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { isNativePlatform, nativeKit } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 
 /** What the attribution client is started with. */
@@ -23,20 +23,21 @@ export interface AttributionClient {
   trackEvent(eventToken: string): Promise<void>
 }
 
-interface AttributionPlugin {
+export interface AttributionPlugin {
   initialize(o: { appToken: string; environment: string; logLevel: string }): Promise<void>
   getGoogleAdId(): Promise<{ value?: string | null }>
   getAdid(): Promise<{ value?: string | null }>
   trackEvent(o: { eventToken: string }): Promise<void>
 }
 
-const plugin = registerPlugin<AttributionPlugin>('Attribution')
+const plugin = async () => (await nativeKit()).attributionPlugin
 
 const native: AttributionClient = {
-  start: ({ appToken, environment, logLevel }) => plugin.initialize({ appToken, environment, logLevel }),
-  googleAdId: async () => (await plugin.getGoogleAdId()).value ?? '',
-  deviceId: async () => (await plugin.getAdid()).value ?? '',
-  trackEvent: (eventToken) => plugin.trackEvent({ eventToken }),
+  start: async ({ appToken, environment, logLevel }) =>
+    (await plugin()).initialize({ appToken, environment, logLevel }),
+  googleAdId: async () => (await (await plugin()).getGoogleAdId()).value ?? '',
+  deviceId: async () => (await (await plugin()).getAdid()).value ?? '',
+  trackEvent: async (eventToken) => (await plugin()).trackEvent({ eventToken }),
 }
 
 const simulated: AttributionClient = {
@@ -71,5 +72,5 @@ const web: AttributionClient = {
 /** The attribution client of this page. */
 export function attributionClient(): AttributionClient {
   if (simulatedShell()) return simulated
-  return Capacitor.isNativePlatform() ? native : web
+  return isNativePlatform() ? native : web
 }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { isNativePlatform, nativeKit } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 import { localStore } from './webStorage'
 
@@ -74,21 +74,21 @@ const web: CredentialStore = {
   },
 }
 
-interface SecureStoragePlugin {
+export interface SecureStoragePlugin {
   get(o: { key: string }): Promise<{ value: string | null }>
   set(o: { key: string; value: string }): Promise<void>
   remove(o: { key: string }): Promise<void>
 }
 
-const secure = registerPlugin<SecureStoragePlugin>('SecureStorage')
+const secure = async () => (await nativeKit()).securePlugin
 
 const native: CredentialStore = {
-  get: async (key) => parseLogin((await secure.get({ key })).value),
+  get: async (key) => parseLogin((await (await secure()).get({ key })).value),
   set: async (key, value) => {
-    await secure.set({ key, value: JSON.stringify(value) })
+    await (await secure()).set({ key, value: JSON.stringify(value) })
     return true
   },
-  remove: (key) => secure.remove({ key }),
+  remove: async (key) => (await secure()).remove({ key }),
 }
 
 // in memory only: the simulated shell must not leave passwords in the browser's storage
@@ -112,7 +112,7 @@ const simulated: CredentialStore = {
 
 function pick(): CredentialStore {
   if (simulatedShell()) return simulated
-  return Capacitor.isNativePlatform() ? native : web
+  return isNativePlatform() ? native : web
 }
 
 /** The credential store of this device; its calls never reject. */

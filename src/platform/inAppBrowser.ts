@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { isNativePlatform, nativeKit } from './native'
 import { onSimEvent, emitSimEvent, recordSimCall, simulatedShell } from './simulated'
 import { safeAddress } from './openOutside'
 
@@ -11,7 +11,7 @@ export interface InAppBrowserWindow {
   close(): void
 }
 
-interface InAppBrowserPlugin {
+export interface InAppBrowserPlugin {
   open(o: { url: string; target: string; options: string }): Promise<void>
   show(): Promise<void>
   close(): Promise<void>
@@ -23,23 +23,24 @@ interface InAppBrowserPlugin {
   removeAllListeners(): Promise<void>
 }
 
-const plugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')
-
 function nativeWindow(url: string, target: string, options: string): InAppBrowserWindow {
   const exits: Array<() => void> = []
   const emitExit = () => exits.splice(0).forEach((l) => l())
+  const plugin = nativeKit().then((k) => k.inAppBrowserPlugin)
   // a window that never opened has ended as far as the screen is concerned
-  void plugin.open({ url, target, options }).catch(() => emitExit())
-  void plugin.addListener('exit', () => {
-    emitExit()
-    void plugin.removeAllListeners()
-  })
+  void plugin.then((p) => p.open({ url, target, options })).catch(() => emitExit())
+  void plugin.then((p) =>
+    p.addListener('exit', () => {
+      emitExit()
+      void p.removeAllListeners()
+    }),
+  )
   return {
-    onLoadStart: (l) => void plugin.addListener('loadstart', (e) => l(e.url)),
-    onLoadStop: (l) => void plugin.addListener('loadstop', (e) => l(e.url)),
+    onLoadStart: (l) => void plugin.then((p) => p.addListener('loadstart', (e) => l(e.url))),
+    onLoadStop: (l) => void plugin.then((p) => p.addListener('loadstop', (e) => l(e.url))),
     onExit: (l) => void exits.push(l),
-    show: () => void plugin.show().catch(() => {}),
-    close: () => void plugin.close().catch(() => emitExit()),
+    show: () => void plugin.then((p) => p.show()).catch(() => {}),
+    close: () => void plugin.then((p) => p.close()).catch(() => emitExit()),
   }
 }
 
@@ -102,6 +103,6 @@ export function openInAppBrowser(url: string, target: string, options: string): 
   const u = safeAddress(url)
   if (!u) return null
   if (simulatedShell()) return simulatedWindow(u.href, target, options)
-  if (Capacitor.isNativePlatform()) return nativeWindow(u.href, target, options)
+  if (isNativePlatform()) return nativeWindow(u.href, target, options)
   return webWindow(u.href)
 }

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core'
-import { Browser } from '@capacitor/browser'
+import { isNativePlatform, nativeKit } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 
 /** Where an outside address opens: a new window, this tab, or the phone's own browser. */
@@ -54,8 +53,10 @@ export function openOutside(url: unknown, target: OpenTarget = 'window'): OpenOu
       recordSimCall('browser', 'open', u.href)
       return 'opened'
     }
-    if (Capacitor.isNativePlatform()) {
-      void Browser.open({ url: u.href }).catch(() => {})
+    if (isNativePlatform()) {
+      void nativeKit()
+        .then((k) => k.Browser.open({ url: u.href }))
+        .catch(() => {})
       return 'opened'
     }
   }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, nativePlatform } from './native'
 import { simulatedShell } from './simulated'
 import { deviceWayOf, isAndroidAppOf, type DeviceWay, type WayProbe } from '@/shared/deviceWay'
 
@@ -53,8 +53,8 @@ let current: BrowserProbe | undefined
 export function probe(): BrowserProbe {
   if (current) return current
   const sim = simulatedShell()
-  const nativeShell = sim !== null || Capacitor.isNativePlatform()
-  const platform = sim ? sim.platform : Capacitor.getPlatform()
+  const nativeShell = sim !== null || isNativePlatform()
+  const platform = sim ? sim.platform : nativePlatform()
   current = probeFrom(navigator.userAgent, { standalone: standalone(), nativeShell, platform })
   return current
 }

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { loadedNativeKit, nativeKit } from './native'
 import { simulatedShell, recordSimCall } from './simulated'
 import { isAndroidApp } from './probe'
 
@@ -14,7 +14,7 @@ export interface PushClient {
   requestPermission(fallbackToSettings: boolean): Promise<boolean>
 }
 
-interface PushPlugin {
+export interface PushPlugin {
   initialize(o: { appId: string }): Promise<void>
   login(o: { externalId: string }): Promise<void>
   addTags(o: { tags: Record<string, string> }): Promise<void>
@@ -23,18 +23,22 @@ interface PushPlugin {
   requestPermission(o: { fallbackToSettings: boolean }): Promise<{ granted: boolean }>
 }
 
-const PLUGIN = 'PushNotify'
-const plugin = registerPlugin<PushPlugin>(PLUGIN)
+const plugin = async () => (await nativeKit()).pushPlugin
 
 const native: PushClient = {
-  present: () => Capacitor.isPluginAvailable(PLUGIN),
-  initialize: (appId) => plugin.initialize({ appId }),
-  login: (externalId) => plugin.login({ externalId }),
-  addTags: (tags) => plugin.addTags({ tags }),
-  logout: () => plugin.logout(),
-  onNotificationClick: (listener) => void plugin.addListener('click', (e) => listener(e.data ?? {})),
+  // start-up has loaded the runtime inside the shell; before that the plugin counts as absent
+  present: () => {
+    const k = loadedNativeKit()
+    return k ? k.Capacitor.isPluginAvailable(k.PUSH_PLUGIN) : false
+  },
+  initialize: async (appId) => (await plugin()).initialize({ appId }),
+  login: async (externalId) => (await plugin()).login({ externalId }),
+  addTags: async (tags) => (await plugin()).addTags({ tags }),
+  logout: async () => (await plugin()).logout(),
+  onNotificationClick: (listener) =>
+    void plugin().then((p) => p.addListener('click', (e) => listener(e.data ?? {}))),
   requestPermission: async (fallbackToSettings) =>
-    (await plugin.requestPermission({ fallbackToSettings })).granted,
+    (await (await plugin()).requestPermission({ fallbackToSettings })).granted,
 }
 
 const simListeners: Array<(data: Record<string, unknown>) => void> = []

@@ -1,8 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { App } from '@capacitor/app'
-import { Directory, Filesystem } from '@capacitor/filesystem'
-import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { SplashScreen } from '@capacitor/splash-screen'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { isNativePlatform, nativeKit } from './native'
 import { onSimEvent, clearSimEvent, recordSimCall, simulatedShell } from './simulated'
 
 export type Orientation = 'portrait' | 'landscape'
@@ -71,7 +68,7 @@ const nativeHandles = new Set<Promise<PluginListenerHandle>>()
 const native: PhoneShell = {
   // the bridge is up before any of our code runs
   ready: async () => {},
-  appVersion: async () => (await App.getInfo()).version,
+  appVersion: async () => (await (await nativeKit()).App.getInfo()).version,
   readPackageFile: async (name) => {
     // the package's web folder is what the shell serves at its own origin
     const res = await fetch('/' + name.replace(/^\/+/, ''), { cache: 'no-store' })
@@ -79,6 +76,7 @@ const native: PhoneShell = {
     return res.text()
   },
   savePicture: async (dataUrl, path) => {
+    const { Directory, Filesystem } = await nativeKit()
     await Filesystem.writeFile({
       path,
       data: base64Of(dataUrl),
@@ -87,11 +85,11 @@ const native: PhoneShell = {
     })
     return 'written'
   },
-  lockOrientation: (orientation) => ScreenOrientation.lock({ orientation }),
-  unlockOrientation: () => ScreenOrientation.unlock(),
-  hideLaunchScreen: () => SplashScreen.hide(),
+  lockOrientation: async (orientation) => (await nativeKit()).ScreenOrientation.lock({ orientation }),
+  unlockOrientation: async () => (await nativeKit()).ScreenOrientation.unlock(),
+  hideLaunchScreen: async () => (await nativeKit()).SplashScreen.hide(),
   onBackButton: (listener) => {
-    const handle = App.addListener('backButton', () => listener())
+    const handle = nativeKit().then((k) => k.App.addListener('backButton', () => listener()))
     nativeHandles.add(handle)
     return () => {
       nativeHandles.delete(handle)
@@ -145,7 +143,7 @@ const simulated: PhoneShell = {
 
 function pick(): PhoneShell {
   if (simulatedShell()) return simulated
-  return Capacitor.isNativePlatform() ? native : web
+  return isNativePlatform() ? native : web
 }
 
 /**

@@ -1,4 +1,4 @@
-import { StatusBar, Style } from '@capacitor/status-bar'
+import { nativeKit } from './native'
 import { simulatedShell, recordSimCall } from './simulated'
 import { isAndroidApp } from './probe'
 
@@ -11,10 +11,13 @@ export interface StatusBarControl {
 }
 
 const native: StatusBarControl = {
-  hide: () => StatusBar.hide(),
-  setBackgroundColor: (color) => StatusBar.setBackgroundColor({ color }),
-  setDarkStyle: () => StatusBar.setStyle({ style: Style.Dark }),
-  setOverlaysWebView: (overlay) => StatusBar.setOverlaysWebView({ overlay }),
+  hide: async () => (await nativeKit()).StatusBar.hide(),
+  setBackgroundColor: async (color) => (await nativeKit()).StatusBar.setBackgroundColor({ color }),
+  setDarkStyle: async () => {
+    const { StatusBar, Style } = await nativeKit()
+    await StatusBar.setStyle({ style: Style.Dark })
+  },
+  setOverlaysWebView: async (overlay) => (await nativeKit()).StatusBar.setOverlaysWebView({ overlay }),
 }
 
 const simulated: StatusBarControl = {

@@ -1,0 +1,35 @@
+/**
+ * The Capacitor runtime and its plugins, loaded only inside the phone shell. The shell's bridge is on
+ * `window` before any page script runs, so which platform this is can be told without the runtime;
+ * a browser never downloads it.
+ */
+type BridgeWindow = Window & {
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+  CapacitorCustomPlatform?: { name?: string } | null
+}
+
+/** The platform the way the Capacitor runtime names it: "android", "ios", a custom name or "web". */
+export function nativePlatform(): string {
+  const w = window as BridgeWindow
+  if (w.CapacitorCustomPlatform?.name) return w.CapacitorCustomPlatform.name
+  if (w.androidBridge) return 'android'
+  if (w.webkit?.messageHandlers?.bridge) return 'ios'
+  return 'web'
+}
+
+export const isNativePlatform = (): boolean => nativePlatform() !== 'web'
+
+export type NativeKit = typeof import('./nativeKit')
+
+let kit: Promise<NativeKit> | undefined
+let loaded: NativeKit | undefined
+
+/** The runtime and plugins; call only inside the shell. */
+export function nativeKit(): Promise<NativeKit> {
+  kit ??= import('./nativeKit').then((k) => (loaded = k))
+  return kit
+}
+
+/** The runtime when it has already loaded (start-up loads it in the shell), else undefined. */
+export const loadedNativeKit = (): NativeKit | undefined => loaded
