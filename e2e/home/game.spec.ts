@@ -87,6 +87,23 @@ test.describe('game dialog', () => {
     await expect(page).toHaveURL(/\/home$/)
   })
 
+  test('a session that ends while the game loads leaves the login screen uncovered, and the lobby without the game', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn('/home')
+    await sandbox.force({ path: '/api/session/launch', code: 602 })
+    await sandbox.force({ path: '/api/member/token/refresh', code: 606 })
+    await hotTile(page, 'Super Ace').click()
+    await expect(page).toHaveURL(/\/login/)
+    await expect(page.getByTestId('game-modal')).toBeHidden()
+    await expect(page.getByPlaceholder('Phone Number')).toBeVisible()
+    await page.goto('/home')
+    await expect(hotTile(page, 'Super Ace')).toBeVisible()
+    await expect(page.getByTestId('game-modal')).toBeHidden()
+  })
+
   test('a reload that claims an open game drops the key', async ({ page, signIn }) => {
     await signIn('/home?gameModal=true&x=1')
     await expect(page).toHaveURL(/\/home\?x=1$/)

@@ -14,10 +14,6 @@ const CASES = [
 test.describe('the identity dialog behind the login screen', () => {
   for (const c of CASES) {
     test(`${c.who} finds it on the lobby on coming back`, async ({ page, sandbox, useShell }) => {
-      test.fixme(
-        !process.env.PROBE,
-        'the move to /login closes the lobby dialog it has just opened, so it is never seen',
-      )
       if (c.shell) await useShell({ appVersion: '9.9.9' })
       if (c.member) {
         const token = await sandbox.login(c.member)

@@ -127,6 +127,24 @@ export function useGameModal(closeFullGameDialog: () => void) {
     }
   }
 
+  // Another screen came in front of an open game: only the session's end does that (the move to the
+  // login screen), and the game cannot go on without it. It ends quietly, so the dialog neither covers
+  // the login screen nor comes back, still loading, with the lobby; the address is the new screen's.
+  function leaveBehind(): void {
+    if (!dialogOpen.value && !blockedOpen.value) return
+    confirmOpen.value = false
+    depositOpen.value = false
+    dialogOpen.value = false
+    blockedOpen.value = false
+    frameAddress.value = ''
+    launches++
+    gameOpenMark.value = false
+    if (android) {
+      void phoneShell.lockOrientation('portrait')
+      phoneShell.removeBackButtonListeners()
+    }
+  }
+
   function cancelQuit(): void {
     confirmOpen.value = false
     // puts back the history entry the back press took
@@ -148,7 +166,10 @@ export function useGameModal(closeFullGameDialog: () => void) {
     { immediate: true },
   )
   onActivated(() => void (active = true))
-  onDeactivated(() => void (active = false))
+  onDeactivated(() => {
+    active = false
+    leaveBehind()
+  })
   onUnmounted(() => {
     if (popListening) window.removeEventListener('popstate', onPopState)
   })
