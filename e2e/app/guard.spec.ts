@@ -193,3 +193,27 @@ test.describe('token refresh against the sandbox', () => {
     expect(await session(page, 'TOKEN')).toBeNull()
   })
 })
+
+test.describe('a reply that asks for a login', () => {
+  for (const [choice, url] of [
+    ['Login', /\/login$/],
+    ['Cancel', /\/home$/],
+  ] as const) {
+    test(`a burst of them asks once; ${choice} ${choice === 'Login' ? 'goes to' : 'stays off'} the login screen`, async ({
+      page,
+      sandbox,
+    }) => {
+      // a visitor's lobby calls that meet 603 (the sign-in the server wants is missing)
+      await sandbox.force({ path: '/api/opt-session/promo/banner', code: 603 })
+      await sandbox.force({ path: '/api/opt-session/getAppTabs', code: 603 })
+      await page.goto('/home')
+      const prompt = page.getByRole('dialog').filter({ hasText: 'Please Login' })
+      await expect(prompt).toBeVisible()
+      await expect(prompt).toContainText('Please log in to operate')
+      await expect(prompt).toHaveCount(1)
+      await prompt.getByRole('button', { name: choice }).click()
+      await expect(prompt).toBeHidden()
+      await expect(page).toHaveURL(url)
+    })
+  }
+})

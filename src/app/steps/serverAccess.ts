@@ -1,8 +1,9 @@
 import { createPinia } from 'pinia'
-import { Dialog, Loading, Notify } from 'quasar'
+import { Loading, Notify } from 'quasar'
 import { installServerAccess } from '@/net/access'
 import { pageLocation } from '@/platform/pageLocation'
 import { useUserStore } from '@/stores/userStore'
+import { loginPromptFor } from '../loginPrompt'
 import type { StartupStep } from './types'
 
 /** First step: the stores, then the three clients with their hooks. */
@@ -22,13 +23,7 @@ const serverAccess: StartupStep = ({ app, router }) => {
           timeout: 1000,
         }),
       hideLoading: () => Loading.hide(),
-      loginDialog: (onLogin) =>
-        Dialog.create({
-          title: 'Please Login',
-          message: 'Please log in to operate',
-          cancel: { label: 'Cancel', flat: true },
-          ok: { label: 'Login' },
-        }).onOk(onLogin),
+      loginDialog: loginPromptFor(app),
     },
     session: {
       getToken: () => user.token,
