@@ -3,6 +3,16 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { precompress } from './scripts/precompress.ts'
+import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
+
+// fetched beside the bundle on a first load: every screen's shell, and the screens people land on
+const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts', '/src/app/MainLayout.vue']
+const LANDING = {
+  '/home': '/src/pages/home/HomePage.vue',
+  '/login': '/src/pages/auth/LoginPage.vue',
+  '/register': '/src/pages/auth/RegisterPage.vue',
+  '/deposit': '/src/pages/cashier/TransactionLandingView.vue',
+}
 
 // The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8081'
@@ -13,6 +23,7 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ autoImportComponentCase: 'combined' }),
+    firstScreenFiles(SHELL, LANDING),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

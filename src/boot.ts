@@ -1,11 +1,45 @@
 // The page's own cover (logo on the brand colour) paints before the client's code runs: the client
 // starts after the first frame, so a slow phone shows the cover at once rather than a blank page
 // while it compiles and runs the bundle. A hidden tab paints no frames, so it starts at once.
+
+/** The built files each first screen needs besides the bundle; the build writes them in. */
+interface FirstScreenFiles {
+  shell: string[]
+  routes: Record<string, string[]>
+}
+
+/** The build writes the list in as JSON text (scripts/firstScreenFiles.ts); the dev server has none. */
+function firstScreenFiles(): FirstScreenFiles | null {
+  try {
+    return JSON.parse('__FIRST_SCREEN_FILES__') as FirstScreenFiles
+  } catch {
+    return null
+  }
+}
+
+/** Starts fetching the files the screen of this address needs, so they arrive with the bundle. */
+function preloadFirstScreen(): void {
+  const files = firstScreenFiles()
+  if (!files) return
+  const path = location.pathname.replace(/\/+$/, '') || '/home'
+  for (const href of new Set([...files.shell, ...(files.routes[path] ?? [])])) {
+    const link = document.createElement('link')
+    if (href.endsWith('.css')) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = href
+    document.head.appendChild(link)
+  }
+}
+
 let started = false
 function start(): void {
   if (started) return
   started = true
   void import('./main')
+  preloadFirstScreen()
 }
 
 if (document.visibilityState === 'hidden') start()

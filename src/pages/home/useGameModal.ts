@@ -1,4 +1,5 @@
 import { onActivated, onDeactivated, onUnmounted, ref, watch } from 'vue'
+import { GAME_QUERY } from './gameQuery'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { launchCall } from '@/net/lobby'
 import { settings } from '@/shared/settings'
@@ -8,8 +9,6 @@ import { phoneShell } from '@/platform/shell'
 import { openOutside } from '@/platform/openOutside'
 import { useUserStore } from '@/stores/userStore'
 import { documentFrameAddress, documentHostOrigin, frameContent } from './launchRules'
-
-const GAME_QUERY = 'gameModal'
 
 function without(query: LocationQuery, key: string): LocationQuery {
   const next = { ...query }

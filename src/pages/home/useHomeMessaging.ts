@@ -30,7 +30,9 @@ export function useHomeMessaging() {
   const ui = useUiStore()
 
   const banners = shallowRef<HomeBanner[]>([PLACEHOLDER_BANNER])
-  const bannersLoading = ref(false)
+  // raised from the start: the mount raises it at once anyway, and this way the placeholder picture
+  // is not fetched for a frame that shows the skeleton
+  const bannersLoading = ref(true)
   const shortcuts = shallowRef<ShortcutItem[]>([])
   const announcements = shallowRef<NonNullable<AnnouncementReply['announcements']>>([])
   const announcementTypes = shallowRef<NonNullable<AnnouncementReply['type']>>([])
