@@ -81,16 +81,16 @@ async function transfer(browser, base, dir, path) {
   return size
 }
 
-async function lighthouseRuns(base, paths) {
-  const { default: lighthouse } = await import('lighthouse')
-  const { default: puppeteer } = await import('puppeteer-core')
-  const out = []
-  for (const path of paths) {
-    const browser = await puppeteer.launch({
-      executablePath: CHROMIUM,
-      headless: true,
-      args: [...FLAGS, ...ROOT_FLAGS],
-    })
+// Lighthouse's own advice: one run varies by several points, the median of a few does not
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
+
+async function lighthouseOnce(lighthouse, puppeteer, base, path) {
+  const browser = await puppeteer.launch({
+    executablePath: CHROMIUM,
+    headless: true,
+    args: [...FLAGS, ...ROOT_FLAGS],
+  })
+  try {
     const page = await browser.newPage()
     const signedIn = path === '/deposit'
     if (signedIn) {
@@ -105,15 +105,30 @@ async function lighthouseRuns(base, paths) {
       page,
     )
     const lhr = result.lhr
-    out.push({
+    return {
       path,
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
       tbt: Math.round(lhr.audits['total-blocking-time'].numericValue),
       cls: Math.round(lhr.audits['cumulative-layout-shift'].numericValue * 1000) / 1000,
       finalUrl: lhr.finalDisplayedUrl,
-    })
+    }
+  } finally {
     await browser.close()
+  }
+}
+
+/** Per page, the run with the median performance score, as Lighthouse recommends reading it. */
+async function lighthouseRuns(base, paths) {
+  const { default: lighthouse } = await import('lighthouse')
+  const { default: puppeteer } = await import('puppeteer-core')
+  const out = []
+  for (const path of paths) {
+    const runs = []
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
+      runs.push(await lighthouseOnce(lighthouse, puppeteer, base, path))
+    runs.sort((a, b) => a.score - b.score)
+    out.push({ ...runs[Math.floor(runs.length / 2)], scores: runs.map((r) => r.score) })
   }
   return out
 }
@@ -179,6 +194,9 @@ try {
   }
 
   for (const r of await lighthouseRuns(client.url, ['/home', '/login', '/deposit'])) {
+    console.log(
+      `Lighthouse ${r.path}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
+    )
     figure(`Lighthouse performance ${r.path}`, r.score, 'points', '≥ 90', r.score >= 90)
     figure(`Lighthouse LCP ${r.path}`, r.lcp, 'ms', null, null)
     figure(`Lighthouse TBT ${r.path}`, r.tbt, 'ms', null, null)

@@ -176,8 +176,9 @@ test.describe('token refresh against the sandbox', () => {
     await expect.poll(async () => (await sandbox.calls('/api/member/token/refresh')).length).toBe(1)
     const [refresh] = await sandbox.calls('/api/member/token/refresh')
     expect(refresh!.headers.token).toBe(old)
+    // the refresh reply may still be on its way when the sandbox has recorded the call
+    await expect.poll(() => session(page, 'TOKEN')).not.toBe(old)
     const fresh = await session(page, 'TOKEN')
-    expect(fresh).not.toBe(old)
     const profiles = await sandbox.calls('/api/session/member')
     expect(profiles.at(-1)!.headers.token).toBe(fresh)
   })

@@ -50,9 +50,12 @@ test.describe('login screen', () => {
     await expect(passwordField(page)).toHaveAttribute('type', 'password')
     await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password')
     await expect(phoneField(page)).toHaveAttribute('autocomplete', 'username')
+    const eye = (name: string) => page.getByRole('button', { name }).locator('svg')
+    const masked = await eye('Show password').innerHTML()
     await page.getByRole('button', { name: 'Show password' }).click()
     await expect(passwordField(page)).toHaveAttribute('type', 'text')
-    await expect(page.getByRole('button', { name: 'Hide password' })).toContainText('visibility')
+    // the open eye replaces the struck-through one
+    expect(await eye('Hide password').innerHTML()).not.toBe(masked)
   })
 
   test('empty fields show their rules and send nothing', async ({ page, sandbox }, info) => {

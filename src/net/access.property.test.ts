@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { AxiosHeaders, type AxiosAdapter } from 'axios'
+import { headerOf, type HttpAdapter } from './http'
 import { AccessError, api, cashier, eventapi, installServerAccess, plain, refreshState } from './access'
 
 // Fixed seeds keep failures reproducible; a failing run prints the seed and path to replay.
@@ -68,9 +68,9 @@ describe('token refresh under every order of replies', () => {
         fc.array(fc.constantFrom(0, 1, 2), { minLength: 6, maxLength: 6 }),
         async (s, codes, clientPick) => {
           reset()
-          const adapter = (): AxiosAdapter => async (cfg) => {
+          const adapter = (): HttpAdapter => async (cfg) => {
             const path = (cfg.url ?? '').split('?')[0]!
-            const token = (AxiosHeaders.from(cfg.headers).get('token') as string) || undefined
+            const token = headerOf(cfg.headers, 'token') || undefined
             sent.push({ id: path, token, at: ++clock })
             const data =
               path === '/member/token/refresh'
@@ -122,7 +122,7 @@ describe('token refresh under every order of replies', () => {
         ),
         async (s, n, refreshReply) => {
           reset()
-          const adapter: AxiosAdapter = async (cfg) => {
+          const adapter: HttpAdapter = async (cfg) => {
             const path = (cfg.url ?? '').split('?')[0]!
             sent.push({ id: path, token: undefined, at: ++clock })
             await s.schedule(Promise.resolve(), path)
@@ -166,7 +166,7 @@ describe('reply decoding', () => {
           reset()
           // token codes are covered above; keep this run to one round trip
           refreshState.failures = 11
-          const adapter: AxiosAdapter = async (cfg) => ({
+          const adapter: HttpAdapter = async (cfg) => ({
             data: body,
             status: 200,
             statusText: 'OK',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { HttpError, headerOf, type HttpAdapter, type HttpConfig } from './http'
 import { AccessError, api, cashier, installServerAccess, plain, refreshState } from './access'
 
 interface Sent {
@@ -8,20 +8,19 @@ interface Sent {
   token: string | undefined
 }
 
-type Answer = (cfg: InternalAxiosRequestConfig, sent: Sent) => unknown | Promise<unknown>
+type Answer = (cfg: HttpConfig, sent: Sent) => unknown | Promise<unknown>
 
 let sent: Sent[]
 let answer: Answer
 const events: string[] = []
 let memoryToken = ''
 
-function adapter(via: Sent['via']): AxiosAdapter {
+function adapter(via: Sent['via']): HttpAdapter {
   return async (cfg) => {
-    const headers = AxiosHeaders.from(cfg.headers)
     const s: Sent = {
       via,
       path: (cfg.url ?? '').split('?')[0]!,
-      token: (headers.get('token') as string) || undefined,
+      token: headerOf(cfg.headers, 'token') || undefined,
     }
     sent.push(s)
     const data = await answer(cfg, s)
@@ -110,7 +109,7 @@ describe('result codes', () => {
   })
 
   it('a transport failure is notified with its own text', async () => {
-    answer = (cfg) => new AxiosError('Network Error', 'ERR_NETWORK', cfg)
+    answer = (cfg) => new HttpError('Network Error', 'ERR_NETWORK', cfg)
     await expect(api.get('/x')).rejects.toMatchObject({ kind: 'transport', message: 'Network Error' })
     expect(events).toEqual(['error:Network Error'])
   })
@@ -208,7 +207,7 @@ describe('token refresh', () => {
     answer = async (cfg, s) => {
       if (s.path === '/member/token/refresh') {
         await tick(20)
-        return new AxiosError('Network Error', 'ERR_NETWORK', cfg)
+        return new HttpError('Network Error', 'ERR_NETWORK', cfg)
       }
       return { code: 602, message: '', data: null }
     }

@@ -1,9 +1,11 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
+import {
+  createHttpClient,
+  headerOf,
+  setHeader,
+  type HttpClient,
+  type HttpConfig,
+  type HttpResponse,
+} from './http'
 import { settings, type BaseCandidates } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { sessionStore } from '@/platform/webStorage'
@@ -53,7 +55,7 @@ export interface AccessSession {
   reloadAt(path: string): void
 }
 
-type Config = InternalAxiosRequestConfig & { _replayed?: boolean; _rawReply?: boolean }
+type Config = HttpConfig
 
 export const REFRESH_PATH = '/member/token/refresh'
 const NEVER_WAIT = [REFRESH_PATH]
@@ -72,17 +74,19 @@ function pathOf(cfg: Config): string {
 }
 
 export interface BackEndClient {
-  readonly http: AxiosInstance
+  readonly http: HttpClient
   get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<Reply<T>>
   post<T = unknown>(path: string, fields?: FormFields, params?: Record<string, unknown>): Promise<Reply<T>>
   put<T = unknown>(path: string, fields?: FormFields, params?: Record<string, unknown>): Promise<Reply<T>>
 }
 
+const ACCEPT = { Accept: 'application/json, text/plain, */*' }
+
 function makeClient(): BackEndClient {
-  const http = axios.create({
+  const http = createHttpClient({
     timeout: settings.requestTimeoutMs,
     timeoutErrorMessage: 'Request timed out',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { ...ACCEPT, 'Content-Type': 'application/x-www-form-urlencoded' },
   })
   const send = (method: string) => (path: string, fields?: FormFields, params?: Record<string, unknown>) =>
     http.request({ method, url: path, params, data: fields ? formBody(fields) : undefined }) as never
@@ -98,9 +102,10 @@ export const api = makeClient()
 export const cashier = makeClient()
 export const eventapi = makeClient()
 /** A client without hooks: the server status check and the replay after a refresh. */
-export const plain = axios.create({
+export const plain = createHttpClient({
   timeout: settings.requestTimeoutMs,
   timeoutErrorMessage: 'Request timed out',
+  headers: { ...ACCEPT },
 })
 
 const clients: Array<{ client: BackEndClient; key: string; candidates: () => BaseCandidates }> = [
@@ -109,7 +114,7 @@ const clients: Array<{ client: BackEndClient; key: string; candidates: () => Bas
   { client: eventapi, key: KEYS.KV2_EVT_URL, candidates: () => settings.eventBase },
 ]
 
-function clientFor(baseURL: string | undefined): AxiosInstance {
+function clientFor(baseURL: string | undefined): HttpClient {
   return clients.find((c) => c.client.http.defaults.baseURL === baseURL)?.client.http ?? plain
 }
 
@@ -129,18 +134,14 @@ function waitForRefresh(): Promise<void> {
 }
 
 async function onRequest(cfg: Config): Promise<Config> {
-  const headers = AxiosHeaders.from(cfg.headers)
+  const headers = { ...cfg.headers }
   cfg.headers = headers
   if (refreshState.underWay && !NEVER_WAIT.includes(pathOf(cfg))) {
     await waitForRefresh()
-    const token = session?.getToken() ?? ''
-    if (token) headers.set('token', token)
-    else headers.delete('token')
+    setHeader(headers, 'token', session?.getToken() || undefined)
     return cfg
   }
-  const token = readStoredToken() || session?.getToken() || ''
-  if (token) headers.set('token', token)
-  else headers.delete('token')
+  setHeader(headers, 'token', readStoredToken() || session?.getToken() || undefined)
   return cfg
 }
 
@@ -158,7 +159,7 @@ function endSession(reload: boolean): undefined {
   return undefined
 }
 
-async function onResponse(res: AxiosResponse): Promise<unknown> {
+async function onResponse(res: HttpResponse): Promise<unknown> {
   ui?.hideLoading()
   const cfg = res.config as Config
   const body = parseBody(res.data) as Partial<ApiResult> | null
@@ -192,7 +193,7 @@ async function onResponse(res: AxiosResponse): Promise<unknown> {
 
 async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   const client = clientFor(cfg.baseURL)
-  const headers = AxiosHeaders.from(cfg.headers)
+  const headers = { ...cfg.headers }
   const current = session?.getToken() || readStoredToken()
   if (!current && !refreshState.underWay) {
     // the session has already ended (a refresh failed): nothing to refresh, and no second trip to /login
@@ -205,7 +206,8 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
     ui?.notifyError(message)
     throw new AccessError(message, 'notified', code)
   }
-  if (!refreshState.underWay && headers.get('token') && headers.get('token') !== current) {
+  const sentWith = headerOf(headers, 'token')
+  if (!refreshState.underWay && sentWith && sentWith !== current) {
     // the reply is to a request that left before the last refresh stored its token: send it again
     // with that token instead of refreshing once more
     return client.request({ ...cfg, headers, _replayed: true } as Config)
@@ -217,8 +219,9 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   refreshState.underWay = true
   let token = ''
   try {
-    const reply = (await api.http.post(REFRESH_PATH, undefined, { _rawReply: true } as never)) as unknown as
-      Partial<ApiResult> | undefined
+    const reply = await api.http.post<Partial<ApiResult> | undefined>(REFRESH_PATH, undefined, {
+      _rawReply: true,
+    })
     if (reply && reply.code === ResultCode.SUCCESS && typeof reply.data === 'string') token = reply.data
   } catch {
     token = ''
@@ -233,10 +236,10 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   sessionStore.setItem(KEYS.TOKEN, token)
   ttlStorage.set(KEYS.TOKEN, token)
   session?.setToken(token)
-  headers.set('token', token)
+  setHeader(headers, 'token', token)
   refreshState.underWay = false
   document.dispatchEvent(new Event(FINISH_EVENT))
-  const replay = plain.request({ ...cfg, headers, _replayed: true } as Config)
+  const replay = plain.request<HttpResponse>({ ...cfg, headers, _replayed: true })
   refreshState.failures = 0
   const res = await replay
   return parseBody(res.data)
@@ -245,7 +248,6 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
 function onTransportError(err: unknown): Promise<never> {
   if (err instanceof AccessError) return Promise.reject(err)
   ui?.hideLoading()
-  if (axios.isCancel(err)) return Promise.reject(new AccessError('Cancelled', 'transport'))
   const message = err instanceof Error && err.message ? err.message : 'Network Error'
   ui?.notifyError(message)
   return Promise.reject(new AccessError(message, 'transport'))
@@ -261,13 +263,13 @@ export function installServerAccess(deps: { ui: AccessUi; session: AccessSession
   for (const { client, key, candidates } of clients) {
     const http = client.http
     http.defaults.baseURL = chooseBaseAddress(key, candidates(), sessionStore)
-    http.defaults.headers.common['Authorization'] = 'KV2'
+    http.defaults.headers['Authorization'] = 'KV2'
     http.interceptors.request.clear()
     http.interceptors.response.clear()
     http.interceptors.request.use(onRequest)
     http.interceptors.response.use(onResponse as never, onTransportError)
   }
-  plain.defaults.headers.common['Authorization'] = 'KV2'
+  plain.defaults.headers['Authorization'] = 'KV2'
   refreshState.underWay = false
   refreshState.failures = 0
 }
