@@ -8,6 +8,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { findChromium } from './lib.mjs'
 import { lobbyFigures } from '../bench/lobby.mjs'
+import { startHttp2Front } from '../bench/http2Front.mjs'
 
 const CHROMIUM = findChromium()
 if (!CHROMIUM) {
@@ -84,17 +85,19 @@ async function transfer(browser, base, dir, path) {
 // Lighthouse's own advice: one run varies by several points, the median of a few does not
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
 
-async function lighthouseOnce(lighthouse, puppeteer, base, path) {
+/** One Lighthouse run of `path` on `base`; `sandbox` is the sandbox's own address, for the sign-in. */
+async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
   const browser = await puppeteer.launch({
     executablePath: CHROMIUM,
     headless: true,
-    args: [...FLAGS, ...ROOT_FLAGS],
+    // the front's certificate is this run's own
+    args: [...FLAGS, ...ROOT_FLAGS, ...(base.startsWith('https:') ? ['--ignore-certificate-errors'] : [])],
   })
   try {
     const page = await browser.newPage()
     const signedIn = path === '/deposit'
     if (signedIn) {
-      const token = await loginToken(base)
+      const token = await loginToken(sandbox)
       await page.goto(base + '/favicon.svg')
       await page.evaluate((t) => sessionStorage.setItem('TOKEN', t), token)
     }
@@ -119,14 +122,14 @@ async function lighthouseOnce(lighthouse, puppeteer, base, path) {
 }
 
 /** Per page, the run with the median performance score, as Lighthouse recommends reading it. */
-async function lighthouseRuns(base, paths) {
+async function lighthouseRuns(where, paths) {
   const { default: lighthouse } = await import('lighthouse')
   const { default: puppeteer } = await import('puppeteer-core')
   const out = []
   for (const path of paths) {
     const runs = []
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
-      runs.push(await lighthouseOnce(lighthouse, puppeteer, base, path))
+      runs.push(await lighthouseOnce(lighthouse, puppeteer, where, path))
     runs.sort((a, b) => a.score - b.score)
     out.push({ ...runs[Math.floor(runs.length / 2)], scores: runs.map((r) => r.score) })
   }
@@ -180,6 +183,7 @@ build(['--config', 'bench/floor/vite.config.ts'])
 const client = await startSandbox('dist-bench')
 const floor = await startSandbox('dist-floor')
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS })
+let front = null
 try {
   const home = await transfer(browser, client.url, 'dist-bench', '/home')
   const base = await transfer(browser, floor.url, 'dist-floor', '/')
@@ -193,7 +197,11 @@ try {
     figure(`/home JavaScript ÷ floor (${label})`, ratio, '×', '≤ 1.5', ratio <= 1.5)
   }
 
-  for (const r of await lighthouseRuns(client.url, ['/home', '/login', '/deposit'])) {
+  // as production serves the client: TLS and HTTP/2 in front of the sandbox
+  front = await startHttp2Front(client.url)
+  if (!front) console.log("openssl was not found: Lighthouse runs over the sandbox's own HTTP/1.1")
+  const served = { base: front?.url ?? client.url, sandbox: client.url }
+  for (const r of await lighthouseRuns(served, ['/home', '/login', '/deposit'])) {
     console.log(
       `Lighthouse ${r.path}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
     )
@@ -201,6 +209,13 @@ try {
     figure(`Lighthouse LCP ${r.path}`, r.lcp, 'ms', null, null)
     figure(`Lighthouse TBT ${r.path}`, r.tbt, 'ms', null, null)
     figure(`Lighthouse CLS ${r.path}`, r.cls, '', '≤ 0.05', r.cls <= 0.05)
+  }
+
+  if (front) {
+    // for comparison only: the same page over the sandbox's plain HTTP/1.1 (six connections)
+    const [h1] = await lighthouseRuns({ base: client.url, sandbox: client.url }, ['/home'])
+    figure('Lighthouse performance /home over HTTP/1.1 (no budget)', h1.score, 'points', null, null)
+    figure('Lighthouse LCP /home over HTTP/1.1 (no budget)', h1.lcp, 'ms', null, null)
   }
 
   for (const f of await lobbyFigures({ browser, base: client.url, token: await loginToken(client.url) })) {
@@ -211,6 +226,7 @@ try {
   figure('JavaScript heap after ten screen visits', Math.round(heap / 104857.6) / 10, 'MB', null, null)
 } finally {
   await browser.close()
+  front?.close()
   client.stop()
   floor.stop()
 }
