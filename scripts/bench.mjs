@@ -82,8 +82,8 @@ async function transfer(browser, base, dir, path) {
   return size
 }
 
-// Lighthouse's own advice: one run varies by several points, the median of a few does not
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3)
+// Lighthouse's own advice: one run varies by several points, the median of five does not
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 
 /** One Lighthouse run of `path` on `base`; `sandbox` is the sandbox's own address, for the sign-in. */
 async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
@@ -110,6 +110,8 @@ async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
     const lhr = result.lhr
     return {
       path,
+      // a run that broke off (Lighthouse's runtimeError) measured nothing
+      error: lhr.runtimeError?.code ?? (lhr.categories.performance.score === null ? 'NO_SCORE' : null),
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcp: Math.round(lhr.audits['largest-contentful-paint'].numericValue),
       tbt: Math.round(lhr.audits['total-blocking-time'].numericValue),
@@ -121,15 +123,25 @@ async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
   }
 }
 
-/** Per page, the run with the median performance score, as Lighthouse recommends reading it. */
-async function lighthouseRuns(where, paths) {
+/**
+ * Per page, the run with the median performance score, as Lighthouse recommends reading it. A run
+ * that broke off is reported and run again, at most twice per page.
+ */
+async function lighthouseRuns(where, paths, count = LIGHTHOUSE_RUNS) {
   const { default: lighthouse } = await import('lighthouse')
   const { default: puppeteer } = await import('puppeteer-core')
   const out = []
   for (const path of paths) {
     const runs = []
-    for (let i = 0; i < LIGHTHOUSE_RUNS; i++)
-      runs.push(await lighthouseOnce(lighthouse, puppeteer, where, path))
+    let retries = 2
+    while (runs.length < count) {
+      const run = await lighthouseOnce(lighthouse, puppeteer, where, path)
+      if (run.error && retries-- > 0) {
+        console.log(`Lighthouse ${path}: a run broke off (${run.error}); running it again`)
+        continue
+      }
+      runs.push(run)
+    }
     runs.sort((a, b) => a.score - b.score)
     out.push({ ...runs[Math.floor(runs.length / 2)], scores: runs.map((r) => r.score) })
   }
@@ -213,7 +225,7 @@ try {
 
   if (front) {
     // for comparison only: the same page over the sandbox's plain HTTP/1.1 (six connections)
-    const [h1] = await lighthouseRuns({ base: client.url, sandbox: client.url }, ['/home'])
+    const [h1] = await lighthouseRuns({ base: client.url, sandbox: client.url }, ['/home'], 3)
     figure('Lighthouse performance /home over HTTP/1.1 (no budget)', h1.score, 'points', null, null)
     figure('Lighthouse LCP /home over HTTP/1.1 (no budget)', h1.lcp, 'ms', null, null)
   }
