@@ -68,6 +68,19 @@ export async function startHttp2Front(target) {
     })
     req.pipe(up)
   })
+  // a browser keeps its connection open; closing must not wait for it
+  const sessions = new Set()
+  server.on('session', (s) => {
+    sessions.add(s)
+    s.on('close', () => sessions.delete(s))
+  })
+  server.on('connection', (socket) => socket.unref())
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
-  return { url: `https://127.0.0.1:${server.address().port}`, close: () => server.close() }
+  return {
+    url: `https://127.0.0.1:${server.address().port}`,
+    close: () => {
+      for (const s of sessions) s.destroy()
+      server.close()
+    },
+  }
 }

@@ -37,9 +37,8 @@ async function startSandbox(clientDir) {
   const child = spawn(
     'npx',
     ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--quiet', '--client', clientDir],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    // its own process group, so stopping it also stops the server npx started
+    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
   )
   const url = await new Promise((resolve, reject) => {
     let out = ''
@@ -50,7 +49,16 @@ async function startSandbox(clientDir) {
     })
     child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
   })
-  return { url, stop: () => child.kill() }
+  return {
+    url,
+    stop: () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM')
+      } catch {
+        child.kill()
+      }
+    },
+  }
 }
 
 export async function loginToken(base) {
