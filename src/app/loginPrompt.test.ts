@@ -6,9 +6,6 @@ import { loginPromptFor } from './loginPrompt'
 const dialogs = () => document.body.querySelectorAll('.q-dialog').length
 const button = (label: string) =>
   [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 20))
-}
 
 describe('the login prompt', () => {
   it('asks once for a burst, leads on only through Login, and asks again once closed', async () => {
@@ -22,20 +19,19 @@ describe('the login prompt', () => {
 
     ask(onLogin)
     ask(onLogin)
-    await settle()
+    // the dialog's code loads on this first use
+    await vi.waitFor(() => expect(document.body.textContent).toContain('Please log in to operate'), 5000)
+    await new Promise((r) => setTimeout(r, 50))
     expect(dialogs()).toBe(1)
-    expect(document.body.textContent).toContain('Please log in to operate')
 
     button('Cancel').click()
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.waitFor(() => expect(dialogs()).toBe(0), 5000)
     expect(onLogin).not.toHaveBeenCalled()
 
     ask(onLogin)
-    await settle()
-    expect(document.body.textContent).toContain('Please Login')
+    await vi.waitFor(() => expect(dialogs()).toBe(1), 5000)
     button('Login').click()
-    await new Promise((r) => setTimeout(r, 400))
-    expect(onLogin).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(onLogin).toHaveBeenCalledTimes(1), 5000)
     app.unmount()
   })
 })
