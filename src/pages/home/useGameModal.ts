@@ -110,20 +110,28 @@ export function useGameModal(closeFullGameDialog: () => void) {
     if (frameAddress.value) waitingFirstLoad.value = false
   }
 
-  function quit(): void {
+  // the dialogs closed and the frame emptied; a launch reply still on its way is then ignored
+  function resetGame(): void {
     confirmOpen.value = false
     depositOpen.value = false
     dialogOpen.value = false
     blockedOpen.value = false
     frameAddress.value = ''
     launches++
+  }
+
+  function releaseShell(): void {
+    if (!android) return
+    void phoneShell.lockOrientation('portrait')
+    phoneShell.removeBackButtonListeners()
+  }
+
+  function quit(): void {
+    resetGame()
     void user.getBalance().catch(ignore)
     gameOpenMark.value = false
     void router.replace({ path: route.path, query: without(route.query, GAME_QUERY) }).catch(ignore)
-    if (android) {
-      void phoneShell.lockOrientation('portrait')
-      phoneShell.removeBackButtonListeners()
-    }
+    releaseShell()
   }
 
   // Another screen came in front of an open game: only the session's end does that (the move to the
@@ -131,17 +139,9 @@ export function useGameModal(closeFullGameDialog: () => void) {
   // the login screen nor comes back, still loading, with the lobby; the address is the new screen's.
   function leaveBehind(): void {
     if (!dialogOpen.value && !blockedOpen.value) return
-    confirmOpen.value = false
-    depositOpen.value = false
-    dialogOpen.value = false
-    blockedOpen.value = false
-    frameAddress.value = ''
-    launches++
+    resetGame()
     gameOpenMark.value = false
-    if (android) {
-      void phoneShell.lockOrientation('portrait')
-      phoneShell.removeBackButtonListeners()
-    }
+    releaseShell()
   }
 
   function cancelQuit(): void {
