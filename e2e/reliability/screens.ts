@@ -60,8 +60,7 @@ const APP_UP_TO_DATE = { appVersion: '9.9.9' }
 /**
  * The lobby's identity dialog, as a member without a full name meets it in the app: once the stored
  * token's lifetime has run out (the page keeps its copy, which later calls carry), a tapped game
- * opens the dialog and moves to the login screen. That screen's download is held so the lobby stays
- * in front: the move would otherwise close the dialog at once.
+ * opens the dialog and moves to the login screen; coming back, the dialog waits on the lobby.
  */
 async function identityForm({ page }: Drive) {
   await page.goto('/home')
@@ -70,11 +69,12 @@ async function identityForm({ page }: Drive) {
     const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
     localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))
   })
-  await page.route(/\/assets\/LoginPage-[\w-]+\.js$/, () => new Promise<void>(() => {}))
   await page
     .getByRole('region', { name: 'Hot Games' })
     .getByRole('button', { name: 'Super Ace', exact: true })
     .click()
+  await expect(page).toHaveURL(/\/login/)
+  await page.goBack()
   const dialog = page.getByRole('dialog').filter({ hasText: 'Please Complete KYC' })
   await dialog.getByPlaceholder('Enter Your Full Name').fill('Maria Santos')
   return dialog
