@@ -179,8 +179,10 @@ test.describe('token refresh against the sandbox', () => {
     // the refresh reply may still be on its way when the sandbox has recorded the call
     await expect.poll(() => session(page, 'TOKEN')).not.toBe(old)
     const fresh = await session(page, 'TOKEN')
-    const profiles = await sandbox.calls('/api/session/member')
-    expect(profiles.at(-1)!.headers.token).toBe(fresh)
+    // the profile call is sent again with the new token once it is stored
+    await expect
+      .poll(async () => (await sandbox.calls('/api/session/member')).at(-1)?.headers.token)
+      .toBe(fresh)
   })
 
   test('a revoked token ends the session on the login screen', async ({ page, signIn, sandbox }) => {
