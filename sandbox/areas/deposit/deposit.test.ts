@@ -210,3 +210,95 @@ describe('submit and the gateway', () => {
     expect((await sb.send('GET', '/payment-pages/../server.ts')).statusCode).toBe(404)
   })
 })
+
+describe('gateway: only the submission key finds an order', () => {
+  it('an anonymous caller cannot find or confirm a bank transfer by its transfer details', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const token = await sb.login()
+    const before = await balance(sb, token)
+    const transfer = await submit(sb, token, { localAmount: '1000', paymentId: '302', bankId: '11' })
+    const details = transfer.data.result.data
+    expect((await sb.send('POST', '/gateway/order', { form: { data: details } })).statusCode).toBe(404)
+
+    // even knowing the serial, the gateway page never confirms a transfer or counter payment
+    const { records } = (
+      await sb.call<{ records: Array<{ serialNumber: string; paymentType: string }> }>(
+        'GET',
+        '/api/session/member/deposit?current=1&size=10',
+        { token },
+      )
+    ).data
+    const serial = records.find((r) => r.paymentType === 'BANK_TRANSFER')!.serialNumber
+    const page = await sb.send('GET', '/gateway/pay?serialNumber=' + serial)
+    expect(page.body).not.toContain('Confirm payment')
+    await confirm(sb, serial)
+    expect(await balance(sb, token)).toBeCloseTo(before, 2)
+
+    // the bank's reconciliation, through the test-control, credits it
+    expect((await sb.send('POST', '/__test/confirm-order', { json: { serialNumber: serial } })).json()).toEqual({
+      ok: true,
+      status: 'SUCCESS',
+    })
+    expect(await balance(sb, token)).toBeCloseTo(before + 1000, 2)
+  })
+
+  it('builds the gateway addresses from the configured origin, not from a forged Host', async () => {
+    const sb = await startSandbox({ origin: 'http://127.0.0.1:9300' })
+    const token = await sb.login()
+    const forged = (form: Record<string, string>) =>
+      sb.app.inject({
+        method: 'POST',
+        url: '/cashier/session/payment/submit',
+        headers: {
+          authorization: 'KV2',
+          token,
+          host: 'pay.attacker.example',
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        payload: new URLSearchParams({ bankCardId: '0', localAmount: '1000', ...form }).toString(),
+      })
+    const get = (await forged({ paymentId: '201' })).json().data.result
+    expect(get.requestUrl).toMatch(/^http:\/\/127\.0\.0\.1:9300\/gateway\/pay\?serialNumber=D\d+$/)
+    const post = (await forged({ paymentId: '301', bankId: '12' })).json().data.result
+    expect(post.requestUrl).toBe('http://127.0.0.1:9300/gateway/post')
+    const order = await sb.app.inject({
+      method: 'POST',
+      url: '/gateway/order',
+      headers: { host: 'pay.attacker.example', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'paramKey=' + post.paramKey,
+    })
+    expect(order.json().payUrl).toMatch(/^http:\/\/127\.0\.0\.1:9300\/gateway\/pay\?/)
+  })
+})
+
+describe('deposit seed factory', () => {
+  it('sets a balance and records orders, crediting the paid ones', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const seeded = await sb.send('POST', '/__test/seed/deposit', {
+      json: {
+        loginName: '9171234567',
+        balance: 500,
+        orders: [
+          { paymentId: 201, amount: 300, status: 'SUCCESS' },
+          { paymentId: 302, amount: 1000, daysAgo: 3 },
+        ],
+      },
+    })
+    expect(seeded.json().serials).toHaveLength(2)
+    const token = await sb.login()
+    expect(await balance(sb, token)).toBe(800)
+    const { records } = (
+      await sb.call<{ records: Array<{ status: string; depositAmount: number }> }>(
+        'GET',
+        '/api/session/member/deposit?current=1&size=10',
+        { token },
+      )
+    ).data
+    expect(records.slice(0, 2).map((r) => [r.status, r.depositAmount])).toEqual([
+      ['SUCCESS', 300],
+      ['PENDING', 1000],
+    ])
+    for (const json of [{ loginName: 'nobody' }, { loginName: '9171234567', orders: [{ paymentId: 9 }] }])
+      expect((await sb.send('POST', '/__test/seed/deposit', { json })).statusCode).toBe(400)
+  })
+})
