@@ -155,3 +155,46 @@ describe('test-control interface', () => {
       expect((await send('POST', '/__test/force', { json })).statusCode, JSON.stringify(json)).toBe(400)
   })
 })
+
+describe('test-control guard', () => {
+  const revoke = (sb: Awaited<ReturnType<typeof startSandbox>>, headers: Record<string, string>) =>
+    sb.app.inject({ method: 'POST', url: '/__test/seed/member', headers, payload: { balance: 1 } })
+
+  it.each([
+    ['without the test header', {}],
+    ['with another value of the header', { 'x-sandbox-test': 'yes' }],
+    ['from a page of another origin', { 'x-sandbox-test': '1', origin: 'http://127.0.0.1:9999' }],
+    ['from a foreign site', { 'x-sandbox-test': '1', origin: 'https://attacker.example' }],
+    ['under a rebound host name', { 'x-sandbox-test': '1', host: 'attacker.example:8080' }],
+    ['under a host name that only starts like loopback', { 'x-sandbox-test': '1', host: '127.0.0.1.nip.io' }],
+  ])('refuses a call %s', async (_name, headers) => {
+    const sb = await startSandbox({ testMode: true })
+    expect((await revoke(sb, headers)).statusCode).toBe(403)
+  })
+
+  it.each([
+    ['with the header alone', { 'x-sandbox-test': '1' }],
+    ['from the site itself', { 'x-sandbox-test': '1', origin: 'http://127.0.0.1:8080' }],
+    ['under localhost', { 'x-sandbox-test': '1', host: 'localhost:8080' }],
+    ['under the IPv6 loopback', { 'x-sandbox-test': '1', host: '[::1]:8080' }],
+  ])('serves a call %s', async (_name, headers) => {
+    const sb = await startSandbox({ testMode: true })
+    const res = await revoke(sb, headers)
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toMatchObject({
+      loginName: expect.stringMatching(/^9\d{9}$/),
+      token: expect.any(String),
+    })
+  })
+})
+
+describe('member seed factory', () => {
+  it('creates a signed-in member with the given fields, and refuses a wrong field', async () => {
+    const { call, send, login } = await startSandbox({ testMode: true })
+    const member = (await send('POST', '/__test/seed/member', { json: { balance: 500, vip: '2' } })).json()
+    expect((await call('GET', balance, { token: member.token })).data).toBe(500)
+    expect(await login(member.loginName, member.password)).toEqual(expect.any(String))
+    const closed = await send('POST', '/__test/seed/member', { json: { status: 'GONE' } })
+    expect(closed.statusCode).toBe(400)
+  })
+})

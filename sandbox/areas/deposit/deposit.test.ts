@@ -235,7 +235,9 @@ describe('gateway: only the submission key finds an order', () => {
     expect(await balance(sb, token)).toBeCloseTo(before, 2)
 
     // the bank's reconciliation, through the test-control, credits it
-    expect((await sb.send('POST', '/__test/confirm-order', { json: { serialNumber: serial } })).json()).toEqual({
+    expect(
+      (await sb.send('POST', '/__test/confirm-order', { json: { serialNumber: serial } })).json(),
+    ).toEqual({
       ok: true,
       status: 'SUCCESS',
     })
@@ -294,7 +296,8 @@ describe('deposit seed factory', () => {
         { token },
       )
     ).data
-    expect(records.slice(0, 2).map((r) => [r.status, r.depositAmount])).toEqual([
+    // beside the demo's own closed order
+    expect(records.filter((r) => r.status !== 'CLOSED').map((r) => [r.status, r.depositAmount])).toEqual([
       ['SUCCESS', 300],
       ['PENDING', 1000],
     ])

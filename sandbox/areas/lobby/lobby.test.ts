@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { startSandbox } from '../../testSupport.ts'
 import { buildGameHost, payout } from './gameHost.ts'
 const TEST_ACCOUNT = { loginName: '9170000002', password: 'Test1234' }
@@ -151,5 +151,85 @@ describe('launch and provider page', () => {
     expect(frame.headers['content-security-policy']).toContain("'unsafe-inline'")
     expect(frame.headers['content-security-policy']).toMatch(/frame-ancestors http:\/\/127\.0\.0\.1:8080$/)
     await host.close()
+  })
+})
+
+describe('addresses and headers of the lobby and the game host', () => {
+  const forged = (sb: Awaited<ReturnType<typeof startSandbox>>, url: string, token?: string) =>
+    sb.app.inject({
+      url,
+      headers: { authorization: 'KV2', host: 'evil.example:666', ...(token ? { token } : {}) },
+    })
+
+  it('builds launch, app, customer-service addresses and frame-src from the configured origin, not the Host', async () => {
+    const sb = await startSandbox({ origin: 'http://127.0.0.1:9400' })
+    const token = await sb.login()
+    expect((await forged(sb, '/api/session/launch?platform=JILI&gameCode=49', token)).json().data).toMatch(
+      /^http:\/\/127\.0\.0\.1:9401\/provider\/game\?ticket=/,
+    )
+    expect((await forged(sb, '/api/app/india/getAppData')).json().data.h5Url).toBe('http://127.0.0.1:9400/')
+    expect((await forged(sb, '/api/config/customerAddress/v2')).json().data).toEqual({
+      liveUrl1: 'http://127.0.0.1:9400/support',
+    })
+    const page = await forged(sb, '/display')
+    expect(page.headers['content-security-policy']).toContain('frame-src http://127.0.0.1:9401 ')
+    expect(page.headers['content-security-policy']).not.toContain('evil.example')
+  })
+
+  it('lets only the site frame the game host, and sends its policy and nosniff on every reply', async () => {
+    const sb = await startSandbox({ origin: 'http://127.0.0.1:9400' })
+    const host = await buildGameHost(sb.app.sandbox)
+    onTestFinished(() => host.close())
+    const frame = await host.inject({ url: '/frame-host.html' })
+    expect(frame.headers['content-security-policy']).toMatch(/frame-ancestors http:\/\/127\.0\.0\.1:9400$/)
+    expect(frame.body).toContain('<meta name="site-origin" content="http://127.0.0.1:9400">')
+    for (const url of [
+      '/provider/play.js',
+      '/provider/play.css',
+      '/provider/state?ticket=x',
+      '/frame-host.js',
+    ]) {
+      const res = await host.inject({ url })
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff')
+      expect(res.headers['content-security-policy'], url).toMatch(
+        /^default-src 'none';.*frame-ancestors http:\/\/127\.0\.0\.1:9400$/,
+      )
+    }
+    for (const url of ['/media/game/5/JILI/49.png', '/static/images/index/slot/item-game-x.png']) {
+      const res = await sb.send('GET', url)
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff')
+      expect(res.headers['content-security-policy'], url).toContain("default-src 'none'")
+    }
+  })
+
+  it('grants clipboard writes to the site alone, autoplay and fullscreen to frames it delegates them to', async () => {
+    const sb = await startSandbox()
+    const policy = String((await sb.send('GET', '/display')).headers['permissions-policy'])
+    expect(policy).toMatch(/^autoplay=\*, fullscreen=\*, clipboard-write=\(self\), camera=\(\)/)
+  })
+
+  it('the lobby factory adds a platform, its game and a tile that matches nothing', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const seeded = await sb.send('POST', '/__test/seed/lobby', {
+      json: {
+        platforms: [{ code: 'NEWP', name: 'New Provider', gameType: 'SLOT' }],
+        games: [{ code: 'N1', name: 'New Game', platformCode: 'NEWP', gameLabel: 'HOT' }],
+        labels: { HOT: [{ type: 'platform', code: 'Closed Casino', name: 'Closed Casino' }] },
+      },
+    })
+    expect(seeded.json()).toEqual({ ok: true, platforms: 1, games: 1, labels: 1 })
+    const platforms = (await sb.call<Array<{ code: string; id: number }>>('GET', '/api/platform')).data
+    const added = platforms.find((p) => p.code === 'NEWP')!
+    const games = await sb.call<Game[]>('GET', `/api/platformGames?platformId=${added.id}&gameType=SLOT`)
+    expect(games.data.map((g) => g.name)).toEqual(['New Game'])
+    const token = await sb.login()
+    expect((await sb.call('GET', '/api/session/launch?platform=NEWP&gameCode=N1', { token })).code).toBe(0)
+    expect((await sb.call('GET', '/api/session/launch?platform=Closed Casino', { token })).code).toBe(101)
+    const bad = await sb.send('POST', '/__test/seed/lobby', {
+      json: { games: [{ code: 'X', platformCode: 'NO' }] },
+    })
+    expect(bad.statusCode).toBe(400)
+    await sb.send('POST', '/__test/reset')
+    expect((await sb.call<unknown[]>('GET', '/api/platform')).data).toHaveLength(platforms.length - 1)
   })
 })

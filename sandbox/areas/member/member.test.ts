@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { startSandbox } from '../../testSupport.ts'
 import { DEMO_ACCOUNT } from './accounts.ts'
+import { ADDRESS_LIMIT, DELAY_BASE_MS, LOCK_MS, NAME_LIMIT } from './throttle.ts'
 
 const MINUTE = 60_000
 const balance = '/api/session/balance?v=123&platform=MAIN'
@@ -153,5 +154,59 @@ describe('session token', () => {
     const token = await login()
     app.sandbox.db.prepare("UPDATE members SET status = 'CLOSED'").run()
     expect((await call('GET', balance, { token })).code).toBe(401)
+  })
+})
+
+describe('failed sign-ins', () => {
+  const wrong = (sb: Awaited<ReturnType<typeof startSandbox>>, loginName = DEMO_ACCOUNT.loginName, o = {}) =>
+    sb.call('POST', '/api/member/login', { form: { loginName, password: 'wrong-one' }, ...o })
+
+  it('30 wrong passwords in parallel lock the name: the right one is then refused with 504', async () => {
+    const sb = await startSandbox()
+    const codes = (await Promise.all(Array.from({ length: 30 }, () => wrong(sb)))).map((r) => r.code)
+    expect(codes.filter((c) => c === 1000)).toHaveLength(NAME_LIMIT)
+    expect(codes.filter((c) => c === 504)).toHaveLength(30 - NAME_LIMIT)
+    const right = await sb.call('POST', '/api/member/login', {
+      form: { loginName: DEMO_ACCOUNT.loginName, password: DEMO_ACCOUNT.password },
+    })
+    expect(right).toMatchObject({ code: 504, message: 'Request too frequent' })
+    // the refusal is temporary
+    sb.clock.now += LOCK_MS + 1
+    expect(await sb.login()).toEqual(expect.any(String))
+  })
+
+  it('answers each further failure later, and a success starts the name clean', async () => {
+    const sb = await startSandbox()
+    const took: number[] = []
+    for (let i = 0; i < 3; i++) {
+      const started = Date.now()
+      expect((await wrong(sb)).code).toBe(1000)
+      took.push(Date.now() - started)
+    }
+    expect(took[2]! - took[0]!).toBeGreaterThanOrEqual(DELAY_BASE_MS * 2 - 20)
+    await sb.login()
+    for (let i = 0; i < NAME_LIMIT - 1; i++) expect((await wrong(sb)).code).toBe(1000)
+    expect(await sb.login()).toEqual(expect.any(String))
+  })
+
+  it('counts failures per address across login names, and another address is not refused', async () => {
+    const sb = await startSandbox()
+    const names = Array.from({ length: ADDRESS_LIMIT }, (_, i) => '91800000' + String(i).padStart(2, '0'))
+    await Promise.all(names.map((n) => wrong(sb, n, { remoteAddress: '10.1.1.1' })))
+    expect((await wrong(sb, '9189999999', { remoteAddress: '10.1.1.1' })).code).toBe(504)
+    const elsewhere = await sb.call('POST', '/api/member/login', {
+      form: { loginName: DEMO_ACCOUNT.loginName, password: DEMO_ACCOUNT.password },
+      remoteAddress: '10.2.2.2',
+    })
+    expect(elsewhere.code).toBe(0)
+  })
+
+  it('many good sign-ins from one address are never refused, and the test reset clears the counters', async () => {
+    const sb = await startSandbox({ testMode: true })
+    for (let i = 0; i < ADDRESS_LIMIT + 5; i++) await sb.login()
+    await Promise.all(Array.from({ length: NAME_LIMIT }, () => wrong(sb)))
+    expect((await wrong(sb)).code).toBe(504)
+    await sb.send('POST', '/__test/reset')
+    expect(await sb.login()).toEqual(expect.any(String))
   })
 })
