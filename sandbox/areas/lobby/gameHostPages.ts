@@ -29,7 +29,7 @@ window.addEventListener('DOMContentLoaded', function () {
   var bySite = !site || (ancestors.length > 0 && ancestors.every(function (o) { return o === site; }));
   if (!framed || !bySite) {
     history.replaceState(null, '', location.pathname + location.search);
-    document.body.textContent = 'Games open inside the casino site.';
+    document.body.textContent = 'Games open inside Zamiro.';
     return;
   }
   var raw = location.hash.slice(1);
