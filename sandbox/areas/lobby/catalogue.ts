@@ -219,6 +219,8 @@ function buildGames(): SandboxGame[] {
   const jili = platformByCode('JILI')
   JILI_SLOTS.forEach(([name, code, label], i) => out.push(game(jili, name, code, 'SLOT', label ?? null, i)))
   out.push(game(jili, 'Test Drive Slot', 'T1', 'SLOT', 'NEW', 99, 'TEST'))
+  // an old title that still launches but has no picture: its tile's icon is empty
+  out.push({ ...game(jili, 'Retired Classic', 'GONE_1', 'SLOT', null, 98), icon: '' })
   FISH.forEach(([name, code], i) => out.push(game(jili, name, code, 'FISH', i < 2 ? 'RECOMMEND' : null, i)))
 
   // more than 600 games, for the "More Games" grid
@@ -302,6 +304,7 @@ export const LABEL_ENTRIES: Record<'HOT' | 'RECOMMEND', LabelRow[]> = {
     { type: 'platform', code: 'WCPT', name: 'PlayTech', status: 'OPEN' },
     { type: 'game', code: '103', name: 'Golden Empire', platform: 'JILI' },
     { type: 'game', code: '14085', name: 'FRUITY BONANZA', platform: 'JDB' },
+    { type: 'game', code: 'GONE_1', name: 'Retired Classic', platform: 'JILI', status: 'OPEN' },
     { type: 'game', code: 'WCBNG_180', name: 'Coin Volcano', platform: 'WCBNG' },
     { type: 'game', code: '22040', name: 'Lucky Fortunes', platform: 'FC' },
     { type: 'game', code: 'vs20fruitsw', name: 'Sweet Bonanza', platform: 'PP' },

@@ -47,7 +47,7 @@ describe('lobby catalogue', () => {
   it('gives HOT and RECOMMEND entries of every type, some without a match', async () => {
     const sb = await startSandbox({ testMode: true })
     // the demo's own tiles all launch; a tile that matches nothing is seeded
-    const gone = { type: 'game', code: 'GONE_1', name: 'Retired Classic', platform: 'JILI' }
+    const gone = { type: 'game', code: 'GONE_2', name: 'Withdrawn Classic', platform: 'JILI' }
     await sb.send('POST', '/__test/seed/lobby', { json: { labels: { HOT: [gone] } } })
     const entries = await sb.call<Array<{ type: string; code: string }>>(
       'GET',
