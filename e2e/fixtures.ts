@@ -1,5 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { factories, type Factories } from './factories'
+
+/** What the sandbox's test-control interface asks of every caller. */
+export const TEST_HEADERS = { 'x-sandbox-test': '1' } as const
 
 /** The demo and test members the sandbox seeds. */
 export const DEMO = { phone: '9171234567', password: 'Demo1234' }
@@ -32,10 +36,12 @@ export class Sandbox {
     readonly process: ChildProcess,
   ) {}
 
+  /** A call of the test-control interface, which answers only requests with the test header. */
   async control(path: string, body?: unknown): Promise<unknown> {
+    const read = body === undefined && /^(calls|outbox|captcha|registrations)\b/.test(path)
     const res = await fetch(this.url + '/__test/' + path, {
-      method: body === undefined && path.startsWith('calls') ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      method: read ? 'GET' : 'POST',
+      headers: { ...TEST_HEADERS, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     if (!res.ok) throw new Error(`sandbox ${path}: ${res.status}`)
@@ -114,8 +120,13 @@ export interface SimShell {
 type TestFixtures = {
   /** switches the simulated Android shell on for the page, before the client loads */
   useShell: (cfg?: Partial<SimShell>) => Promise<void>
-  /** signs the demo member (or another) in and leaves the page on `path` */
-  signIn: (path?: string, member?: { phone: string; password: string }) => Promise<string>
+  /**
+   * signs the demo member (or another) in and leaves the page on `path`; a seeded member's own
+   * token is used as it is
+   */
+  signIn: (path?: string, member?: { phone: string; password: string; token?: string }) => Promise<string>
+  /** the sandbox's seed factories (e2e/factories.ts) */
+  seed: Factories
   /** page errors seen during the test; each test ends by checking there were none */
   pageErrors: string[]
   /** what the pages' Content-Security-Policy blocked; each test ends by checking it is empty */
@@ -160,6 +171,7 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
     },
     { auto: true },
   ],
+  seed: async ({ sandbox }, use) => use(factories(sandbox)),
   useShell: async ({ page }, use) => {
     await use(async (cfg = {}) => {
       await page.addInitScript(
@@ -172,7 +184,7 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
   },
   signIn: async ({ page, sandbox }, use) => {
     await use(async (path = '/home', member = DEMO) => {
-      const token = await sandbox.login(member)
+      const token = member.token ?? (await sandbox.login(member))
       await page.goto('/favicon.svg')
       const shell = await page.evaluate(
         () => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__,

@@ -1,6 +1,17 @@
 import type { Db } from './db.ts'
-import type { MemberRow } from './members.ts'
-import type { ForcedRule } from './forcing.ts'
+import type { MemberRow } from './areas/member/store.ts'
+import type { ForcedRule } from './testControl/forcing.ts'
+
+/**
+ * The origins absolute addresses are built from: configured, never taken from a request's `Host`
+ * (which any caller can write). Set once the port is known.
+ */
+export interface SiteOrigins {
+  /** the site (client, back-ends, payment pages), e.g. "http://127.0.0.1:8080" */
+  origin: string
+  /** the game host: the site's host name on the port after the sandbox's own */
+  gameOrigin: string
+}
 
 /** What every area's handlers share: the database, the settings of this run and the clock. */
 export interface SandboxContext {
@@ -8,6 +19,18 @@ export interface SandboxContext {
   tokenTtlSeconds: number
   testMode: boolean
   now(): number
+  site: SiteOrigins
+}
+
+/**
+ * The origins for a sandbox listening on `port`: the configured origin, or loopback on that port;
+ * the game host keeps the origin's host name on `port + 1`.
+ * @example siteOrigins(8080) → { origin: 'http://127.0.0.1:8080', gameOrigin: 'http://127.0.0.1:8081' }
+ */
+export function siteOrigins(port: number, configured?: string): SiteOrigins {
+  const origin = configured ? new URL(configured).origin : `http://127.0.0.1:${port}`
+  const url = new URL(origin)
+  return { origin, gameOrigin: `${url.protocol}//${url.hostname}:${port + 1}` }
 }
 
 declare module 'fastify' {

@@ -1,10 +1,7 @@
 import Database from 'better-sqlite3'
 import { mkdirSync, rmSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { coreData } from './data/core.ts'
-import { identityData } from './data/identity.ts'
-import { cashierData } from './data/cashier.ts'
-import { lobbyData } from './data/lobby.ts'
+import { AREAS } from './areas/index.ts'
 
 export type Db = Database.Database
 
@@ -14,8 +11,8 @@ export interface DataSet {
   seed(db: Db, now: number): void
 }
 
-// An area adds its tables with one entry here.
-const DATA_SETS: DataSet[] = [coreData, identityData, cashierData, lobbyData]
+// the areas' tables, in the order of the area list
+const DATA_SETS: DataSet[] = AREAS.flatMap((area) => (area.data ? [area.data] : []))
 
 // A changed schema gets a fresh database instead of a migration: sandbox data is disposable.
 function schemaVersion(): number {
@@ -59,16 +56,4 @@ export function openDatabase(file: string, opts: { fresh?: boolean; now?: number
   db.pragma('foreign_keys = ON')
   if (db.pragma('user_version', { simple: true }) !== schemaVersion()) resetData(db, opts.now)
   return db
-}
-
-/** A value of the settings table, or the fallback. */
-export function getSetting(db: Db, key: string, fallback = ''): string {
-  const value = db.prepare('SELECT value FROM settings WHERE key = ?').pluck().get(key)
-  return typeof value === 'string' ? value : fallback
-}
-
-export function setSetting(db: Db, key: string, value: string): void {
-  db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  ).run(key, value)
 }

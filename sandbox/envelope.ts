@@ -20,6 +20,7 @@ export const MESSAGES: Readonly<Record<number, string>> = {
   1000: 'Login name or password error',
   1001: 'Account is closed',
   1002: 'Account is for affiliates',
+  504: 'Request too frequent',
 }
 
 /** A success envelope. @example ok(1520.75) → { code: 0, message: 'Success', data: 1520.75 } */

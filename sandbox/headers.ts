@@ -32,14 +32,15 @@ export function contentSecurityPolicy(extras: PolicyExtras = {}): string {
 
 /**
  * Only the features games use are allowed; everything else a page could ask for is switched off.
- * The three game features are `*`, not `(self)`: measured in Chromium, `(self)` also denies them to
+ * The two game features are `*`, not `(self)`: measured in Chromium, `(self)` also denies them to
  * a cross-origin game frame whose `allow` attribute asks for them. With `*` a frame still gets them
- * only when its `allow` attribute delegates them.
+ * only when its `allow` attribute delegates them. Clipboard writes stay with the site itself: a
+ * provider frame could otherwise swap a bank number the player just copied.
  */
 export const PERMISSIONS_POLICY = [
   'autoplay=*',
   'fullscreen=*',
-  'clipboard-write=*',
+  'clipboard-write=(self)',
   'camera=()',
   'microphone=()',
   'geolocation=()',
@@ -58,7 +59,8 @@ export function clientHeaders(extras: PolicyExtras = {}): Record<string, string>
   return {
     'content-security-policy': contentSecurityPolicy(extras),
     'x-content-type-options': 'nosniff',
-    'referrer-policy': 'strict-origin-when-cross-origin',
+    // an address may carry a token (the embedded promotion page): no path leaves in a Referer
+    'referrer-policy': 'strict-origin',
     'cross-origin-opener-policy': 'same-origin-allow-popups',
     'permissions-policy': PERMISSIONS_POLICY,
   }

@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util'
 import { buildServer } from './server.ts'
-import { gameHostAddress, listenWithGameHost } from './gameHost.ts'
-import { DEMO_LOGIN_TEXT } from './accounts.ts'
+import { listenWithGameHost } from './areas/lobby/gameHost.ts'
+import { DEMO_LOGIN_TEXT } from './areas/member/accounts.ts'
 
 // Always loopback: the sandbox has seeded passwords and, with --test, a control interface.
 const HOST = '127.0.0.1'
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
       'token-ttl': { type: 'string', default: '1800' },
       client: { type: 'string', default: 'dist-sandbox' },
       quiet: { type: 'boolean', default: false },
+      origin: { type: 'string' },
     },
   })
 
@@ -37,11 +38,15 @@ async function main(): Promise<void> {
     logRequests: !values.quiet,
   })
 
-  const address = await listenWithGameHost(app, HOST, port)
+  // the origin the browser reaches the sandbox by, for every absolute address it hands out
+  const origin = values.origin ?? process.env.SANDBOX_ORIGIN
+  if (origin && !/^https?:\/\/[^/]+$/.test(new URL(origin).origin))
+    throw new Error(`--origin needs an http(s) origin, got "${origin}"`)
+  const address = await listenWithGameHost(app, HOST, port, origin)
   console.log(`sandbox listening on ${address}${values.test ? ' (test mode: /__test/ enabled)' : ''}`)
   console.log(`database ${values.db}${values.fresh ? ' (fresh)' : ''}; client from ${values.client}`)
   console.log(`demo login: ${DEMO_LOGIN_TEXT}`)
-  console.log(`game host (provider pages, game documents) on ${gameHostAddress()}`)
+  console.log(`addresses name ${app.sandbox.site.origin}; game host on ${app.sandbox.site.gameOrigin}`)
 
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => {

@@ -1,24 +1,15 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import formbody from '@fastify/formbody'
 import { openDatabase } from './db.ts'
-import { BACKEND_PREFIXES, pathOf, underPrefix, type SandboxContext } from './context.ts'
+import { BACKEND_PREFIXES, pathOf, siteOrigins, underPrefix, type SandboxContext } from './context.ts'
 import { fail } from './envelope.ts'
 import { BACKEND_HEADERS } from './headers.ts'
-import { installSessionCheck, installSiteCheck } from './auth.ts'
-import { TestBench, installTestBench } from './forcing.ts'
+import { installSessionCheck, installSiteCheck } from './areas/member/tokens.ts'
+import { TestBench, installTestBench } from './testControl/forcing.ts'
+import { testControlRoutes } from './testControl/routes.ts'
 import { installStatic } from './static.ts'
-import { installGameHostPolicy } from './gameHost.ts'
-import { lobbyRoutes } from './routes/lobby.ts'
-import { appDownloadRoutes } from './routes/appDownload.ts'
-import { providerRoutes } from './routes/provider.ts'
-import { memberRoutes } from './routes/member.ts'
-import { cashierApiRoutes, cashierRoutes } from './routes/cashier.ts'
-import { displayRoutes } from './routes/display.ts'
-import { sessionRoutes } from './routes/session.ts'
-import { statusRoutes } from './routes/status.ts'
-import { attributionRoutes } from './routes/attribution.ts'
-import { testControlRoutes } from './routes/testControl.ts'
-import { identityRoutes, identityTestRoutes } from './routes/identity.ts'
+import { installGameHostPolicy } from './areas/lobby/gameHost.ts'
+import { AREAS } from './areas/index.ts'
 
 export interface SandboxOptions {
   /** a file path, or ':memory:' */
@@ -34,6 +25,11 @@ export interface SandboxOptions {
   logRequests?: boolean
   /** the clock, for tests */
   now?: () => number
+  /**
+   * the origin absolute addresses name; without one, loopback on the listening port (main.ts sets
+   * it once the port is known; tests built without listening see port 8080)
+   */
+  origin?: string
 }
 
 // Bodies arrive form-encoded; an empty body and JSON are accepted under any content type, so a
@@ -71,6 +67,7 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
     testMode: opts.testMode === true,
     tokenTtlSeconds: opts.tokenTtlSeconds ?? 1800,
     now: opts.now ?? Date.now,
+    site: siteOrigins(opts.origin ? Number(new URL(opts.origin).port) || 80 : 8080, opts.origin),
   }
   app.decorate('sandbox', ctx)
   app.decorateRequest('member', null)
@@ -88,7 +85,6 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   if (ctx.testMode) {
     installTestBench(app, bench)
     app.register(testControlRoutes(bench), { prefix: '/__test' })
-    app.register(identityTestRoutes, { prefix: '/__test' })
   }
   installSiteCheck(app)
   installSessionCheck(app)
@@ -100,18 +96,9 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
     return reply.code(500).type('text/plain; charset=utf-8').send('Server error\n')
   })
 
-  // one line per back-end area
-  app.register(memberRoutes, { prefix: '/api' })
-  app.register(sessionRoutes, { prefix: '/api' })
-  app.register(attributionRoutes, { prefix: '/api' })
-  app.register(identityRoutes, { prefix: '/api' })
-  app.register(statusRoutes, { prefix: '/status' })
-  app.register(cashierRoutes, { prefix: '/cashier' })
-  app.register(cashierApiRoutes, { prefix: '/api' })
-  app.register(displayRoutes)
-  app.register(lobbyRoutes, { prefix: '/api' })
-  app.register(appDownloadRoutes, { prefix: '/api' })
-  app.register(providerRoutes)
+  // every area's calls, from the one list of areas
+  for (const area of AREAS)
+    for (const { prefix, plugin } of area.routes) app.register(plugin, prefix ? { prefix } : {})
   installGameHostPolicy(app)
 
   await installStatic(app, opts.clientDir)

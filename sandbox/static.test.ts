@@ -85,7 +85,7 @@ describe('serving the built client', () => {
       const { headers } = await send('GET', url, { auth: null })
       expect(headers, url).toMatchObject({
         'x-content-type-options': 'nosniff',
-        'referrer-policy': 'strict-origin-when-cross-origin',
+        'referrer-policy': 'strict-origin',
         'cross-origin-opener-policy': 'same-origin-allow-popups',
       })
       const csp = String(headers['content-security-policy'])

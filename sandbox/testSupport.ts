@@ -1,8 +1,9 @@
 // Shared by the sandbox's own tests: a server on an in-memory database with a clock the test moves.
 import { onTestFinished } from 'vitest'
 import { buildServer, type SandboxOptions } from './server.ts'
-import { DEMO_ACCOUNT } from './accounts.ts'
+import { DEMO_ACCOUNT } from './areas/member/accounts.ts'
 import type { ApiResult } from './envelope.ts'
+import { TEST_HEADER } from './testControl/guard.ts'
 
 export interface CallOptions {
   token?: string
@@ -11,6 +12,8 @@ export interface CallOptions {
   /** the Authorization header; null sends none */
   auth?: string | null
   remoteAddress?: string
+  /** more headers; test-control calls carry the test header unless this sets it otherwise */
+  headers?: Record<string, string>
 }
 
 export async function startSandbox(opts: Partial<SandboxOptions> = {}) {
@@ -20,6 +23,8 @@ export async function startSandbox(opts: Partial<SandboxOptions> = {}) {
 
   const send = (method: string, url: string, o: CallOptions = {}) => {
     const headers: Record<string, string> = {}
+    if (url.startsWith('/__test/')) headers[TEST_HEADER] = '1'
+    Object.assign(headers, o.headers)
     if (o.auth !== null) headers.authorization = o.auth ?? 'KV2'
     if (o.token) headers.token = o.token
     let payload: string | undefined

@@ -4,7 +4,7 @@ import type { Sandbox } from '../fixtures'
 /** The SMS texts the sandbox "sent", oldest first. */
 export async function outbox(sandbox: Sandbox, phone?: string) {
   const q = phone ? '?phone=' + encodeURIComponent(phone) : ''
-  const r = (await (await fetch(sandbox.url + '/__test/outbox' + q)).json()) as {
+  const r = (await sandbox.control('outbox' + q)) as {
     messages: Array<{ phone: string; code: string; codeId: string; text: string }>
   }
   return r.messages
@@ -12,7 +12,7 @@ export async function outbox(sandbox: Sandbox, phone?: string) {
 
 /** The digits of the captcha picture the page shows last. */
 export async function latestCaptcha(sandbox: Sandbox): Promise<{ id: string; code: string }> {
-  const r = (await (await fetch(sandbox.url + '/__test/captcha/latest')).json()) as {
+  const r = (await sandbox.control('captcha/latest')) as {
     captcha: { id: string; code: string } | null
   }
   if (!r.captcha) throw new Error('no captcha issued yet')

@@ -53,12 +53,13 @@ test.describe('deposit in a new window', () => {
     ])
     expect(await balanceOf(sandbox, token)).toBeCloseTo(DEMO_BALANCE + 1000, 2)
 
-    // the way back marks the return; outside the in-place way the mark goes without a dialog
+    // the way back closes the window the client opened, and the player is on the casino tab
+    // again; outside the in-place way no return mark is left and no dialog shows
+    const closed = win.waitForEvent('close')
     await win.getByRole('link', { name: 'Back to Zamiro' }).click()
-    await win.waitForURL(/\/deposit$/)
-    await formReady(win)
-    await expect.poll(() => win.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()
-    await expect(win.getByText('Deposited')).toHaveCount(0)
+    await closed
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()
+    await expect(page.getByText('Deposited')).toHaveCount(0)
     // the first window's form did not change
     await expect(amountField(page)).toHaveValue('1000')
   })

@@ -23,7 +23,7 @@ test.describe('response headers', () => {
       }
       expect(csp).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/)
       expect(h['x-content-type-options']).toBe('nosniff')
-      expect(h['referrer-policy']).toBe('strict-origin-when-cross-origin')
+      expect(h['referrer-policy']).toBe('strict-origin')
       expect(h['cross-origin-opener-policy']).toBe('same-origin-allow-popups')
       expect(h['permissions-policy']).toContain('camera=()')
     }

@@ -97,12 +97,14 @@ test.describe('secrets along the main road', () => {
     await submitButton(page).click()
     const gateway = await popup
     await payAtGateway(gateway)
+    // the gateway's window is checked before its way back closes it
+    await expectStorageClean(gateway, token!, [password])
+    const closed = gateway.waitForEvent('close')
     await gateway.getByRole('link', { name: 'Back to Zamiro' }).click()
-    await gateway.waitForURL(/\/deposit$/)
+    await closed
 
     expectNoSecret(seen, [token!, password])
     await expectStorageClean(page, token!, [password])
-    await expectStorageClean(gateway, token!, [password])
     const site = new URL(sandbox.url).origin
     expect([...seen.tokenOrigins], 'the token header goes only to the back-ends').toEqual([site])
     expect(

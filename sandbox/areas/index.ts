@@ -1,0 +1,32 @@
+import type { Area } from './area.ts'
+import { memberArea } from './member/index.ts'
+import { statusArea } from './status/index.ts'
+import { attributionArea } from './attribution/index.ts'
+import { identityArea } from './identity/index.ts'
+import { inboxArea } from './inbox/index.ts'
+import { lobbyArea } from './lobby/index.ts'
+import { supportArea } from './support/index.ts'
+import { depositArea } from './deposit/index.ts'
+import { comingArea } from './area.ts'
+
+/**
+ * Every back-end area of the sandbox, read by the server (routes, test-control) and by the
+ * database (tables, seed rows). Seeds run in this order, so members come first.
+ */
+export const AREAS: readonly Area[] = [
+  memberArea,
+  statusArea,
+  attributionArea,
+  identityArea,
+  inboxArea,
+  lobbyArea,
+  supportArea,
+  depositArea,
+  comingArea('withdrawal', 'withdrawal entrance, withdrawable balance and withdrawal submission on /api'),
+  comingArea('bankCards', "the member's bank cards: list, add, update, unbind on /api"),
+  comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
+  comingArea('promotions', 'the promotion pages, claims and account promotions on /api'),
+  comingArea('events', 'the event back-end on /event: tiger cards, gold eggs, welcome tasks'),
+  comingArea('vip', 'VIP levels, rewards and their claims on /api'),
+  comingArea('referral', 'the earn-money referral centre and agency figures on /api'),
+]
