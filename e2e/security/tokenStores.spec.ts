@@ -36,12 +36,11 @@ test.describe('a promotion link with another member’s token', () => {
       expect(await placesOf(page, mine)).toEqual([shell ? 'localStorage:TOKEN' : 'sessionStorage:TOKEN'])
 
       // the next deposit form asks the cashier as the signed-in member, not as the link's
-      await sandbox.reset()
+      const methodsPath = '/cashier/session/php/deposit/index/'
+      const before = (await sandbox.calls(methodsPath)).length
       await page.goto('/deposit')
-      await expect
-        .poll(async () => (await sandbox.calls('/cashier/session/php/deposit/index/')).length)
-        .toBeGreaterThan(0)
-      const tokens = (await sandbox.calls('/cashier/session/php/deposit/index/')).map((c) => c.headers.token)
+      await expect.poll(async () => (await sandbox.calls(methodsPath)).length).toBeGreaterThan(before)
+      const tokens = (await sandbox.calls(methodsPath)).slice(before).map((c) => c.headers.token)
       expect(new Set(tokens)).toEqual(new Set([mine]))
     })
   }

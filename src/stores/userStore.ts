@@ -7,7 +7,14 @@ import { deviceWay, isAndroidApp, probe } from '@/platform/probe'
 import { pushClient } from '@/platform/push'
 import { pageLocation } from '@/platform/pageLocation'
 import { readJson, sessionStore, writeJson } from '@/platform/webStorage'
-import { readStoredToken, removeStoredToken, storeToken } from '@/net/sessionToken'
+import {
+  currentToken,
+  endSessionToken,
+  onTokenChange,
+  readStoredToken,
+  signInWith,
+  storeLoginToken,
+} from '@/net/sessionToken'
 import { balanceCall, logoutCall, memberInfoCall, memberLoginCall, unreadTotalCall } from '@/net/member'
 import type { FormFields } from '@/net/formBody'
 import type { DeviceWay } from '@/shared/deviceWay'
@@ -30,7 +37,9 @@ export const useUserStore = defineStore('userStore', () => {
   const email = ref('')
   const memberType = ref('')
   const balance = ref(0)
-  const token = ref(readStoredToken())
+  const token = ref(currentToken())
+  // the in-memory copy follows the one token writer
+  onTokenChange((t) => void (token.value = t))
   const vip = ref('')
   const evip = ref('')
   const currency = ref({ value: '₱', label: 'PhP' })
@@ -59,7 +68,7 @@ export const useUserStore = defineStore('userStore', () => {
   async function memberLogin(fields: FormFields): Promise<void> {
     const r = await memberLoginCall({ ...fields, way: deviceWay() })
     if (!r || r.code === undefined) return
-    if (r.code === 0 && typeof r.data === 'string' && r.data) storeToken(r.data)
+    if (r.code === 0 && typeof r.data === 'string' && r.data) storeLoginToken(r.data)
     else notifyFailure(r.message || 'Error')
   }
 
@@ -77,7 +86,7 @@ export const useUserStore = defineStore('userStore', () => {
 
   async function memberLogout(): Promise<void> {
     await logoutCall()
-    removeStoredToken()
+    endSessionToken()
     hasUpdatedPushIdentity.value = false
     const push = pushClient()
     if (isAndroidApp() && push.present()) await push.logout().catch(() => {})
@@ -127,8 +136,7 @@ export const useUserStore = defineStore('userStore', () => {
 
   /** Signs in with a token given by another screen (registration, guest sign-up). */
   function autoLogin(t: string): void {
-    token.value = t
-    storeToken(t)
+    signInWith(t)
   }
 
   function addReadMsg(msgId: string | number): void {
