@@ -49,7 +49,7 @@ function store(token: string, appLifetimeSeconds: number): void {
 }
 
 /**
- * Signs in with a token (registration, guest sign-up, the token refresh): stores it as a login does
+ * Signs in with a token (registration, the token refresh): stores it as a login does
  * and makes it the in-memory token. `appLifetimeSeconds` applies to the Android app only.
  */
 export function signInWith(token: string, appLifetimeSeconds = APP_TOKEN_LIFETIME_S): void {
@@ -58,11 +58,11 @@ export function signInWith(token: string, appLifetimeSeconds = APP_TOKEN_LIFETIM
 }
 
 /**
- * Stores the token of a password login. The login screen restarts the page next, which starts the
- * in-memory copy from the stored token, so that copy is left as it is until then.
+ * Stores a new token and leaves the in-memory copy as it is: a password login restarts the page next,
+ * which starts that copy from the store, and the guest sign-up's later requests prefer the stored token.
  */
-export function storeLoginToken(token: string): void {
-  store(token, APP_TOKEN_LIFETIME_S)
+export function storeLoginToken(token: string, appLifetimeSeconds = APP_TOKEN_LIFETIME_S): void {
+  store(token, appLifetimeSeconds)
 }
 
 /**

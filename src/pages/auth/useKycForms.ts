@@ -3,7 +3,7 @@ import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { credentialStore } from '@/platform/credentials'
 import { isOk, type Reply } from '@/net/access'
-import { signInWith } from '@/net/sessionToken'
+import { storeLoginToken } from '@/net/sessionToken'
 import { accountNameCall, guestPasswordCall } from '@/net/identity'
 import { fullNameRules, kycPhoneRules, passes } from './authRules'
 
@@ -39,7 +39,8 @@ export function useGuestKyc(done: () => void) {
       const r = await guestPasswordCall(fields)
       if (isOk(r) && typeof r.data === 'string' && r.data) {
         notifySuccess('Updated successfully')
-        signInWith(r.data, GUEST_TOKEN_LIFETIME_S)
+        // later requests prefer the stored token, so the store's copy is left as it is
+        storeLoginToken(r.data, GUEST_TOKEN_LIFETIME_S)
         await credentialStore.set(KEYS.userpass, { loginName: fields.phone, password: fields.password })
         done()
       } else showRefusal(r)
