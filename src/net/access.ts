@@ -274,8 +274,3 @@ export function installServerAccess(deps: { ui: AccessUi; session: AccessSession
   refreshState.underWay = false
   refreshState.failures = 0
 }
-
-/** True when a call gave a success envelope. */
-export function isOk<T>(r: Reply<T>): r is ApiResult<T> {
-  return !!r && typeof r === 'object' && r.code === ResultCode.SUCCESS
-}

@@ -1,8 +1,10 @@
 import { computed, reactive, ref } from 'vue'
+import { ResultCode } from '@/net/resultCodes'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { credentialStore } from '@/platform/credentials'
-import { isOk, type Reply } from '@/net/access'
+import type { Reply } from '@/net/access'
+import { isOk } from '@/net/reply'
 import { storeLoginToken } from '@/net/sessionToken'
 import { accountNameCall, guestPasswordCall } from '@/net/identity'
 import { fullNameRules, kycPhoneRules, passes } from './authRules'
@@ -13,7 +15,7 @@ export const GUEST_TOKEN_LIFETIME_S = 86400
 const text = (v: string | null) => v ?? ''
 
 function showRefusal(r: Reply<unknown>): void {
-  if (r && r.code !== undefined && r.code !== 0) notifyFailure(r.message)
+  if (r && r.code !== undefined && r.code !== ResultCode.SUCCESS) notifyFailure(r.message)
 }
 
 /** The guest form: full name, phone and a new password, which turn the guest into a full member. */

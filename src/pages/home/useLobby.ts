@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { isOk } from '@/net/reply'
 import type { Reply } from '@/net/access'
 import { cached } from '@/net/cached'
 import {
@@ -32,7 +33,7 @@ import { placeholderHot, placeholderLive, placeholderSlots } from './lobbyPlaceh
 function onlyOk<T>(call: () => Promise<Reply<T>>): () => Promise<Reply<T>> {
   return async () => {
     const r = await call()
-    if (!r || r.code !== 0) throw new Error('not cached')
+    if (!isOk(r)) throw new Error('not cached')
     return r
   }
 }
