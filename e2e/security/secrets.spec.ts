@@ -26,12 +26,12 @@ function watchContext(context: BrowserContext): Seen {
   return seen
 }
 
-/** Each web-storage entry of the page, as "key=value". */
+/** Each web-storage entry of the page, as ["store:key", value]. */
 const storageOf = (page: Page) =>
   page.evaluate(() => {
-    const dump = (s: Storage) =>
-      Array.from({ length: s.length }, (_, i) => [s.key(i)!, s.getItem(s.key(i)!) ?? ''])
-    return [...dump(localStorage), ...dump(sessionStorage), ['cookie', document.cookie]]
+    const dump = (name: string, s: Storage) =>
+      Array.from({ length: s.length }, (_, i) => [`${name}:${s.key(i)!}`, s.getItem(s.key(i)!) ?? ''])
+    return [...dump('local', localStorage), ...dump('session', sessionStorage), ['cookie', document.cookie]]
   })
 
 function expectNoSecret(seen: Seen, secrets: string[]) {
@@ -47,7 +47,8 @@ function expectNoSecret(seen: Seen, secrets: string[]) {
 async function expectStorageClean(page: Page, token: string | null, secrets: string[]) {
   for (const [key, value] of await storageOf(page)) {
     for (const s of secrets) expect(value, key).not.toContain(s)
-    if (token && key !== 'TOKEN') expect(value, key).not.toContain(token)
+    // on the web the token lives in the browser-session store only
+    if (token && key !== 'session:TOKEN') expect(value, key).not.toContain(token)
   }
 }
 

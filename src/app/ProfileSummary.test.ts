@@ -10,7 +10,7 @@ import ProfileSummary from './ProfileSummary.vue'
 import MaintenancePage from './MaintenancePage.vue'
 import { useUiStore } from '@/stores/uiStore'
 
-vi.mock('./tasks/calls', () => ({
+vi.mock('@/net/siteTasks', () => ({
   downloadUrlCall: vi.fn(async () => ({ code: 0, message: '', data: { url: '/media/app/z.apk' } })),
 }))
 

@@ -18,7 +18,7 @@ const m = vi.hoisted(() => ({
   barCalls: [] as string[],
 }))
 
-vi.mock('./tasks/calls', () => ({
+vi.mock('@/net/siteTasks', () => ({
   serverStatusCall: m.status,
   attributionParamsCall: m.params,
   statisticsCall: m.statistics,

@@ -4,7 +4,7 @@ import { sessionStore } from '@/platform/webStorage'
 import { isAndroidApp } from '@/platform/probe'
 import { statusBar } from '@/platform/statusBar'
 import { pageLocation } from '@/platform/pageLocation'
-import { ttlStorage } from '@/net/ttlStorage'
+import { adoptEmbeddedToken } from '@/net/sessionToken'
 import { useUserStore } from '@/stores/userStore'
 import { useUiStore } from '@/stores/uiStore'
 
@@ -36,12 +36,9 @@ export async function navigationGuard(
 
   let stripToken = false
   if (to.path === '/promotion') {
+    // taken only by a tab without a session or with the same one; never swaps the signed-in member
     const embedded = firstText(to.query.token)
-    if (embedded) {
-      if (isAndroidApp()) ttlStorage.set(KEYS.TOKEN, embedded)
-      else sessionStore.setItem(KEYS.TOKEN, embedded)
-      user.token = embedded
-    }
+    if (embedded) adoptEmbeddedToken(embedded)
     stripToken = 'token' in to.query
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import { headerOf, type HttpAdapter } from './http'
-import { AccessError, api, cashier, eventapi, installServerAccess, plain, refreshState } from './access'
+import { AccessError, api, cashier, eventapi, refreshState } from './access'
+import { installFakeAccess, useAdapters } from './testing/fakeAdapter'
 
 // Fixed seeds keep failures reproducible; a failing run prints the seed and path to replay.
 const SEED = 20261223
@@ -15,28 +16,7 @@ interface Sent {
 let clock = 0
 let sent: Sent[]
 let events: string[]
-let memoryToken: string
 let tokenStoredAt: number
-
-function install() {
-  installServerAccess({
-    ui: {
-      notifyError: (m) => events.push('error:' + m),
-      notifyRefreshing: () => events.push('refreshing'),
-      hideLoading: () => {},
-      loginDialog: () => events.push('loginDialog'),
-    },
-    session: {
-      getToken: () => memoryToken,
-      setToken: (t) => {
-        memoryToken = t
-        tokenStoredAt = ++clock
-      },
-      navigate: (p) => events.push('navigate:' + p),
-      reloadAt: (p) => events.push('reload:' + p),
-    },
-  })
-}
 
 beforeEach(() => {
   sessionStorage.clear()
@@ -48,15 +28,11 @@ afterEach(() => {
 })
 
 function reset() {
-  sessionStorage.clear()
-  localStorage.clear()
-  sessionStorage.setItem('TOKEN', 'old')
   sent = []
-  events = []
-  memoryToken = ''
   tokenStoredAt = Number.POSITIVE_INFINITY
   clock = 0
-  install()
+  events = installFakeAccess(() => (tokenStoredAt = ++clock)).events
+  sessionStorage.setItem('TOKEN', 'old')
 }
 
 describe('token refresh under every order of replies', () => {
@@ -82,8 +58,7 @@ describe('token refresh under every order of replies', () => {
             await s.schedule(Promise.resolve(), path)
             return { data, status: 200, statusText: 'OK', headers: {}, config: cfg }
           }
-          for (const c of [api, cashier, eventapi]) c.http.defaults.adapter = adapter()
-          plain.defaults.adapter = adapter()
+          useAdapters(adapter(), adapter())
 
           const clients = [api, cashier, eventapi]
           const calls = codes.map((_c, i) => clients[clientPick[i]!]!.get(`/r/${i}`))
@@ -130,8 +105,7 @@ describe('token refresh under every order of replies', () => {
               path === '/member/token/refresh' ? refreshReply : { code: 602, message: '', data: null }
             return { data, status: 200, statusText: 'OK', headers: {}, config: cfg }
           }
-          api.http.defaults.adapter = adapter
-          plain.defaults.adapter = adapter
+          useAdapters(adapter)
           const calls = Array.from({ length: n }, (_v, i) => api.get(`/r/${i}`))
           const results = await s.waitFor(Promise.allSettled(calls))
           expect(results.every((r) => r.status === 'rejected')).toBe(true)
@@ -173,8 +147,7 @@ describe('reply decoding', () => {
             headers: {},
             config: cfg,
           })
-          api.http.defaults.adapter = adapter
-          plain.defaults.adapter = adapter
+          useAdapters(adapter)
           try {
             const r = await api.get('/session/x')
             expect(r === undefined || r === null || typeof r !== 'function').toBe(true)

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { HttpError, headerOf, type HttpAdapter, type HttpConfig } from './http'
-import { AccessError, api, cashier, installServerAccess, plain, refreshState } from './access'
+import { HttpError, type HttpConfig } from './http'
+import { AccessError, api, cashier, refreshState } from './access'
+import { signInWith } from './sessionToken'
+import { callOf, fakeAdapter, installFakeAccess, useAdapters, type FakeAccess } from './testing/fakeAdapter'
 
 interface Sent {
   via: 'hooked' | 'plain'
@@ -12,47 +14,24 @@ type Answer = (cfg: HttpConfig, sent: Sent) => unknown | Promise<unknown>
 
 let sent: Sent[]
 let answer: Answer
-const events: string[] = []
-let memoryToken = ''
+let fake: FakeAccess
+let events: string[]
 
-function adapter(via: Sent['via']): HttpAdapter {
-  return async (cfg) => {
-    const s: Sent = {
-      via,
-      path: (cfg.url ?? '').split('?')[0]!,
-      token: headerOf(cfg.headers, 'token') || undefined,
-    }
+function adapter(via: Sent['via']) {
+  return fakeAdapter((cfg) => {
+    const s: Sent = { via, ...callOf(cfg) }
     sent.push(s)
-    const data = await answer(cfg, s)
-    if (data instanceof Error) throw data
-    return { data, status: 200, statusText: 'OK', headers: {}, config: cfg }
-  }
+    return answer(cfg, s)
+  })
 }
 
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => {
-  sessionStorage.clear()
-  localStorage.clear()
   sent = []
-  events.length = 0
-  memoryToken = ''
-  installServerAccess({
-    ui: {
-      notifyError: (m) => events.push('error:' + m),
-      notifyRefreshing: () => events.push('refreshing'),
-      hideLoading: () => {},
-      loginDialog: () => events.push('loginDialog'),
-    },
-    session: {
-      getToken: () => memoryToken,
-      setToken: (t) => void (memoryToken = t),
-      navigate: (p) => events.push('navigate:' + p),
-      reloadAt: (p) => events.push('reload:' + p),
-    },
-  })
-  for (const c of [api.http, cashier.http]) c.defaults.adapter = adapter('hooked')
-  plain.defaults.adapter = adapter('plain')
+  fake = installFakeAccess()
+  events = fake.events
+  useAdapters(adapter('hooked'), adapter('plain'))
 })
 
 afterEach(() => {
@@ -117,7 +96,9 @@ describe('result codes', () => {
   it('sends the site header and the stored token, else the in-memory one, else none', async () => {
     answer = () => ({ code: 0, message: '', data: null })
     await api.get('/a')
-    memoryToken = 'mem'
+    // in memory only, as after a sign-in whose stored copy is gone
+    signInWith('mem')
+    sessionStorage.removeItem('TOKEN')
     await api.get('/b')
     sessionStorage.setItem('TOKEN', 'stored')
     await api.get('/c')
@@ -155,8 +136,9 @@ describe('token refresh', () => {
     expect(replays.map((s) => s.path).sort()).toEqual(['/session/a', '/session/b', '/session/c'])
     expect(events.filter((e) => e === 'refreshing')).toHaveLength(1)
     expect(sessionStorage.getItem('TOKEN')).toBe('new')
-    expect(JSON.parse(localStorage.getItem('TOKEN')!)).toEqual({ value: 'new', ttl: 0 })
-    expect(memoryToken).toBe('new')
+    // stored as a login stores it: on the web never in local storage
+    expect(localStorage.getItem('TOKEN')).toBeNull()
+    expect(fake.token()).toBe('new')
     expect(refreshState).toEqual({ underWay: false, failures: 0 })
   })
 

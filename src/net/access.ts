@@ -12,8 +12,7 @@ import { sessionStore } from '@/platform/webStorage'
 import { ResultCode, messageFor, type ApiResult } from './resultCodes'
 import { chooseBaseAddress } from './baseAddress'
 import { formBody, type FormFields } from './formBody'
-import { readStoredToken, removeStoredToken } from './sessionToken'
-import { ttlStorage } from './ttlStorage'
+import { currentToken, endSessionToken, readStoredToken, signInWith } from './sessionToken'
 
 /** The reply of the login dialog: no code, not a success. */
 export type EmptyReply = { code?: undefined; message?: undefined; data?: undefined }
@@ -46,9 +45,8 @@ export interface AccessUi {
   loginDialog(onLogin: () => void): void
 }
 
+/** How the hooks move the client when a session ends; the token itself is kept by `sessionToken`. */
 export interface AccessSession {
-  getToken(): string
-  setToken(token: string): void
   /** route inside the client without a reload */
   navigate(path: string): void
   /** load a path as a new page */
@@ -62,6 +60,11 @@ const NEVER_WAIT = [REFRESH_PATH]
 const FINISH_EVENT = 'finishRefresh'
 // Not part of the peer contract: lets held requests fail instead of waiting for ever.
 const FAILED_EVENT = 'failRefresh'
+/**
+ * Token failures allowed since the last completed refresh; the next one ends the session. A back-end
+ * that keeps refusing every fresh token would otherwise have the client refresh for ever.
+ */
+export const TOKEN_FAILURE_LIMIT = 10
 
 /** One refresh at a time for the whole page, shared by the three clients. */
 export const refreshState = { underWay: false, failures: 0 }
@@ -138,10 +141,10 @@ async function onRequest(cfg: Config): Promise<Config> {
   cfg.headers = headers
   if (refreshState.underWay && !NEVER_WAIT.includes(pathOf(cfg))) {
     await waitForRefresh()
-    setHeader(headers, 'token', session?.getToken() || undefined)
+    setHeader(headers, 'token', currentToken() || undefined)
     return cfg
   }
-  setHeader(headers, 'token', readStoredToken() || session?.getToken() || undefined)
+  setHeader(headers, 'token', readStoredToken() || currentToken() || undefined)
   return cfg
 }
 
@@ -152,8 +155,7 @@ function parseBody(data: unknown): unknown {
 }
 
 function endSession(reload: boolean): undefined {
-  removeStoredToken()
-  session?.setToken('')
+  endSessionToken()
   if (reload) session?.reloadAt('/login')
   else session?.navigate('/login')
   return undefined
@@ -180,7 +182,7 @@ async function onResponse(res: HttpResponse): Promise<unknown> {
     case ResultCode.ERROR_NAME_EXIST:
     case ResultCode.ERROR_TOKEN_LOGGED:
     case ResultCode.ERROR_TOKEN_EXPIRED:
-      if (refreshState.failures > 10) return endSession(false)
+      if (refreshState.failures > TOKEN_FAILURE_LIMIT) return endSession(false)
       return refreshAndReplay(cfg, code)
     case ResultCode.ERROR_TOKEN_MISSED:
       if (pathOf(cfg).includes('/balance')) return body
@@ -194,7 +196,7 @@ async function onResponse(res: HttpResponse): Promise<unknown> {
 async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   const client = clientFor(cfg.baseURL)
   const headers = { ...cfg.headers }
-  const current = session?.getToken() || readStoredToken()
+  const current = currentToken() || readStoredToken()
   if (!current && !refreshState.underWay) {
     // the session has already ended (a refresh failed): nothing to refresh, and no second trip to /login
     throw new AccessError('Session ended', 'session')
@@ -233,9 +235,8 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
     document.dispatchEvent(new Event(FAILED_EVENT))
     throw new AccessError('Session ended', 'session')
   }
-  sessionStore.setItem(KEYS.TOKEN, token)
-  ttlStorage.set(KEYS.TOKEN, token)
-  session?.setToken(token)
+  // stored as a login stores it: never in local storage on the web
+  signInWith(token)
   setHeader(headers, 'token', token)
   refreshState.underWay = false
   document.dispatchEvent(new Event(FINISH_EVENT))
@@ -272,9 +273,4 @@ export function installServerAccess(deps: { ui: AccessUi; session: AccessSession
   plain.defaults.headers['Authorization'] = 'KV2'
   refreshState.underWay = false
   refreshState.failures = 0
-}
-
-/** True when a call gave a success envelope. */
-export function isOk<T>(r: Reply<T>): r is ApiResult<T> {
-  return !!r && typeof r === 'object' && r.code === ResultCode.SUCCESS
 }

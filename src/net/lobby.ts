@@ -1,4 +1,5 @@
 import { api } from './access'
+import { isOk, readList, readText } from './reply'
 
 /** One game platform (provider) as `/platform` and `/session/loggedInPlatform` list it. */
 export interface PlatformRecord {
@@ -46,10 +47,39 @@ export interface LabelEntry extends Partial<Omit<GameRecord, 'name' | 'code'>> {
   [key: string]: unknown
 }
 
-export interface AppTabsReply {
-  tabs?: Array<{ title: string; icon: string; active?: boolean }>
-  deposit?: { paytypeWithPrivilege?: string; privilegeId?: string | number }
-  ftd?: boolean
+/** The app-tabs reply as the lobby and the deposit form read it. */
+export interface AppTabs {
+  /** the category tabs as given; entries are checked by the lobby */
+  tabs: unknown[]
+  /** the deposit privileges, when the reply has them */
+  deposit: {
+    /** pay types with a privilege, as a comma-separated text or a list as the back-end sends it */
+    paytypeWithPrivilege: string | string[]
+    privilegeId: string
+    ftdPrivilegeId: string
+  } | null
+  /** the first-time-deposit flag, when the reply has one */
+  ftd: boolean | undefined
+}
+
+/**
+ * @example readAppTabs({ tabs: [], deposit: { paytypeWithPrivilege: 'GCASH', privilegeId: 5 }, ftd: false })
+ *   → { tabs: [], deposit: { paytypeWithPrivilege: 'GCASH', privilegeId: '5', ftdPrivilegeId: '' }, ftd: false }
+ */
+export function readAppTabs(data: unknown): AppTabs | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = data as Record<string, unknown>
+  const dep = d.deposit && typeof d.deposit === 'object' ? (d.deposit as Record<string, unknown>) : null
+  const payTypes = dep?.paytypeWithPrivilege
+  return {
+    tabs: readList(d.tabs),
+    deposit: dep && {
+      paytypeWithPrivilege: Array.isArray(payTypes) ? payTypes.map((t) => readText(t)) : readText(payTypes),
+      privilegeId: readText(dep.privilegeId),
+      ftdPrivilegeId: readText(dep.ftdPrivilegeId),
+    },
+    ftd: typeof d.ftd === 'boolean' ? d.ftd : undefined,
+  }
 }
 
 export interface HomeBanner {
@@ -87,7 +117,11 @@ export const labelGamesCall = (gameLabel: GameLabel, device: DeviceClass) =>
   api.get<GameRecord[]>('/platformGamesByLabelV1', { gameLabel, device })
 export const platformGamesCall = (platformId: number | string, gameType: string, device: DeviceClass) =>
   api.get<GameRecord[]>('/platformGames', { platformId, gameType, device })
-export const appTabsCall = () => api.get<AppTabsReply>('/opt-session/getAppTabs')
+/** The category tabs and deposit privileges; the lobby and the deposit form both read it. */
+export const appTabsCall = async (): Promise<AppTabs | undefined> => {
+  const r = await api.get('/opt-session/getAppTabs')
+  return isOk(r) ? readAppTabs(r.data) : undefined
+}
 
 /** A game's address or whole document; `_time` keeps every cache out of the way. */
 export const launchCall = (platform: string, gameCode: string, isMobile: boolean, way: string) =>

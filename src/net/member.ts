@@ -1,7 +1,8 @@
 import { api } from './access'
 import type { FormFields } from './formBody'
+import { isOk, outcomeOf, readNumber, readText, readToken, type Outcome } from './reply'
 
-/** The profile as `/session/member` gives it. */
+/** The profile as `/session/member` gives it, read into the member store's types. */
 export interface MemberProfile {
   id: number
   loginName: string
@@ -15,15 +16,54 @@ export interface MemberProfile {
   displayName: string
   phoneVerified: boolean
   emailVerified: boolean
-  currentDeposit: string | number
-  levelUpDeposit: string | number
+  currentDeposit: number
+  levelUpDeposit: number
   guest: boolean
-  /** JSON text such as {"wap":"pay.example.com"} */
+  /** JSON text such as {"wap":"pay.example.com"}; the store parses it */
   evip: string
 }
 
-export const memberLoginCall = (fields: FormFields) => api.post<string>('/member/login', fields)
-export const memberInfoCall = () => api.get<MemberProfile>('/session/member')
-export const balanceCall = () => api.get<number>('/session/balance?v=123', { platform: 'MAIN' })
+/** @example readProfile({ loginName: 'ana', currentDeposit: '1500.50' }) → { loginName: 'ana', currentDeposit: 1500.5, … } */
+export function readProfile(data: unknown): MemberProfile | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const d = data as Record<string, unknown>
+  return {
+    id: Math.trunc(readNumber(d.id)),
+    loginName: readText(d.loginName),
+    realName: readText(d.realName),
+    birthday: readText(d.birthday),
+    email: readText(d.email),
+    telephone: readText(d.telephone),
+    memberType: readText(d.memberType),
+    vip: readText(d.vip),
+    pictureUrl: readText(d.pictureUrl),
+    displayName: readText(d.displayName),
+    phoneVerified: d.phoneVerified === true,
+    emailVerified: d.emailVerified === true,
+    currentDeposit: readNumber(d.currentDeposit),
+    levelUpDeposit: readNumber(d.levelUpDeposit),
+    guest: d.guest === true,
+    evip: readText(d.evip),
+  }
+}
+
+/** Password sign-in; `ok` carries the new session token. */
+export const memberLoginCall = async (fields: FormFields): Promise<Outcome<string>> =>
+  outcomeOf(await api.post<string>('/member/login', fields), readToken)
+
+export const memberInfoCall = async (): Promise<Outcome<MemberProfile>> =>
+  outcomeOf(await api.get('/session/member'), readProfile)
+
+/** The main-wallet balance; any code handed back (603 among them) reads as 0. */
+export const balanceCall = async (): Promise<number> => {
+  const r = await api.get('/session/balance?v=123', { platform: 'MAIN' })
+  return isOk(r) ? readNumber(r.data) : 0
+}
+
 export const logoutCall = () => api.post<unknown>('/session/logout')
-export const unreadTotalCall = () => api.get<number>('/session/inbox/getUnreadTotal')
+
+/** The unread inbox count, or `undefined` when the reply was not a success. */
+export const unreadTotalCall = async (): Promise<number | undefined> => {
+  const r = await api.get('/session/inbox/getUnreadTotal')
+  return isOk(r) ? Math.max(0, Math.trunc(readNumber(r.data))) : undefined
+}

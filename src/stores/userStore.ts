@@ -7,16 +7,18 @@ import { deviceWay, isAndroidApp, probe } from '@/platform/probe'
 import { pushClient } from '@/platform/push'
 import { pageLocation } from '@/platform/pageLocation'
 import { readJson, sessionStore, writeJson } from '@/platform/webStorage'
-import { readStoredToken, removeStoredToken, storeToken } from '@/net/sessionToken'
+import {
+  currentToken,
+  endSessionToken,
+  onTokenChange,
+  readStoredToken,
+  signInWith,
+  storeLoginToken,
+} from '@/net/sessionToken'
 import { balanceCall, logoutCall, memberInfoCall, memberLoginCall, unreadTotalCall } from '@/net/member'
 import type { FormFields } from '@/net/formBody'
+import { readText } from '@/net/reply'
 import type { DeviceWay } from '@/shared/deviceWay'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const decimal = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : parseFloat(text(v))
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The member session: token, profile, balance and the values the lobby and the cashier share. */
 export const useUserStore = defineStore('userStore', () => {
@@ -30,7 +32,9 @@ export const useUserStore = defineStore('userStore', () => {
   const email = ref('')
   const memberType = ref('')
   const balance = ref(0)
-  const token = ref(readStoredToken())
+  const token = ref(currentToken())
+  // the in-memory copy follows the one token writer
+  onTokenChange((t) => void (token.value = t))
   const vip = ref('')
   const evip = ref('')
   const currency = ref({ value: '₱', label: 'PhP' })
@@ -58,26 +62,24 @@ export const useUserStore = defineStore('userStore', () => {
   /** Password sign-in: stores the new token; the login screen restarts the page afterwards. */
   async function memberLogin(fields: FormFields): Promise<void> {
     const r = await memberLoginCall({ ...fields, way: deviceWay() })
-    if (!r || r.code === undefined) return
-    if (r.code === 0 && typeof r.data === 'string' && r.data) storeToken(r.data)
-    else notifyFailure(r.message || 'Error')
+    if (r.kind === 'ok') storeLoginToken(r.value)
+    else if (r.kind === 'refused') notifyFailure(r.message || 'Error')
   }
 
   async function getBalance(): Promise<void> {
     if (!token.value) return
-    const r = await balanceCall()
-    balance.value = r && r.code === 0 ? decimal(r.data) : 0
+    balance.value = await balanceCall()
   }
 
   async function getUnreadTotal(): Promise<void> {
     if (!token.value) return
-    const r = await unreadTotalCall()
-    if (r && r.code === 0) unreadInboxMail.value = Math.max(0, Math.trunc(decimal(r.data)))
+    const total = await unreadTotalCall()
+    if (total !== undefined) unreadInboxMail.value = total
   }
 
   async function memberLogout(): Promise<void> {
     await logoutCall()
-    removeStoredToken()
+    endSessionToken()
     hasUpdatedPushIdentity.value = false
     const push = pushClient()
     if (isAndroidApp() && push.present()) await push.logout().catch(() => {})
@@ -86,27 +88,27 @@ export const useUserStore = defineStore('userStore', () => {
 
   async function getMemberInfo(): Promise<void> {
     const r = await memberInfoCall()
-    if (r === undefined) return
-    if (r.code !== 0 || !r.data || typeof r.data !== 'object') {
+    if (r.kind === 'ended') return
+    if (r.kind !== 'ok') {
       await memberLogout()
       return
     }
-    const d = r.data as unknown as Record<string, unknown>
-    id.value = Math.trunc(decimal(d.id))
-    nickName.value = text(d.loginName)
-    realName.value = text(d.realName)
-    birthday.value = text(d.birthday)
-    email.value = text(d.email)
-    phone.value = text(d.telephone)
-    memberType.value = text(d.memberType)
-    vip.value = text(d.vip)
-    profilePicture.value = text(d.pictureUrl)
-    displayName.value = text(d.displayName)
-    phoneVerified.value = d.phoneVerified === true
-    emailVerified.value = d.emailVerified === true
-    currentDeposit.value = decimal(d.currentDeposit)
-    levelUpDeposit.value = decimal(d.levelUpDeposit)
-    guest.value = d.guest === true
+    const d = r.value
+    id.value = d.id
+    nickName.value = d.loginName
+    realName.value = d.realName
+    birthday.value = d.birthday
+    email.value = d.email
+    phone.value = d.telephone
+    memberType.value = d.memberType
+    vip.value = d.vip
+    profilePicture.value = d.pictureUrl
+    displayName.value = d.displayName
+    phoneVerified.value = d.phoneVerified
+    emailVerified.value = d.emailVerified
+    currentDeposit.value = d.currentDeposit
+    levelUpDeposit.value = d.levelUpDeposit
+    guest.value = d.guest
 
     const push = pushClient()
     if (isAndroidApp() && push.present() && !hasUpdatedPushIdentity.value) {
@@ -115,11 +117,10 @@ export const useUserStore = defineStore('userStore', () => {
       void push.addTags({ user_name: nickName.value, VIP: vip.value }).catch(() => {})
     }
 
-    const evipText = text(d.evip)
-    if (evipText) {
+    if (d.evip) {
       // broken JSON fails the completion after the profile was copied, as the back-end expects
-      const parsed = JSON.parse(evipText) as { wap?: unknown } | null
-      evip.value = text(parsed?.wap)
+      const parsed = JSON.parse(d.evip) as { wap?: unknown } | null
+      evip.value = readText(parsed?.wap)
     }
     unreadInboxMail.value = 0
     getBalance().catch(() => {})
@@ -127,8 +128,7 @@ export const useUserStore = defineStore('userStore', () => {
 
   /** Signs in with a token given by another screen (registration, guest sign-up). */
   function autoLogin(t: string): void {
-    token.value = t
-    storeToken(t)
+    signInWith(t)
   }
 
   function addReadMsg(msgId: string | number): void {

@@ -10,7 +10,8 @@ import type { StartupStep } from './types'
 const serverAccess: StartupStep = ({ app, router }) => {
   const pinia = createPinia()
   app.use(pinia)
-  const user = useUserStore(pinia)
+  // the member store subscribes to the token writer as it is created
+  useUserStore(pinia)
   installServerAccess({
     ui: {
       notifyError: (message) => Notify.create({ type: 'negative', position: 'top', message, timeout: 1000 }),
@@ -26,8 +27,6 @@ const serverAccess: StartupStep = ({ app, router }) => {
       loginDialog: loginPromptFor(app),
     },
     session: {
-      getToken: () => user.token,
-      setToken: (t) => void (user.token = t),
       navigate: (path) => void router.push(path).catch(() => {}),
       reloadAt: (path) => pageLocation.load(path),
     },

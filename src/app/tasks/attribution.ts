@@ -1,4 +1,4 @@
-import { isOk } from '@/net/access'
+import { isOk } from '@/net/reply'
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { attributionClient } from '@/platform/attribution'
@@ -6,7 +6,7 @@ import { phoneShell } from '@/platform/shell'
 import { sessionStore } from '@/platform/webStorage'
 import { useUiStore } from '@/stores/uiStore'
 import { useUserStore } from '@/stores/userStore'
-import { attributionParamsCall } from './calls'
+import { attributionParamsCall } from '@/net/siteTasks'
 
 /** The advertising identifier a device gives when the player opted out: no identifier at all. */
 export const ZERO_AD_ID = '00000000-0000-0000-0000-000000000000'

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
+import { ResultCode } from '@/net/resultCodes'
 import { useUiStore } from '@/stores/uiStore'
-import { serverStatusCall, type ServerStatus } from './calls'
+import { serverStatusCall, type ServerStatus } from '@/net/siteTasks'
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -15,7 +16,7 @@ export async function checkMaintenance(router: Router): Promise<void> {
   } catch {
     return
   }
-  if (body.code !== 0 || body.data?.status !== 'CLOSED') return
+  if (body.code !== ResultCode.SUCCESS || body.data?.status !== 'CLOSED') return
   const ui = useUiStore()
   ui.maintenanceStartTime = asText(body.data.maintenanceStartTime)
   ui.maintenanceEndTime = asText(body.data.maintenanceEndTime)

@@ -3,7 +3,7 @@ import { pickSid } from '@/shared/sid'
 import { fingerprintHash } from '@/platform/fingerprint'
 import { probe } from '@/platform/probe'
 import { useUserStore } from '@/stores/userStore'
-import { statisticsCall } from './calls'
+import { statisticsCall } from '@/net/siteTasks'
 
 export const FIRST_STATISTICS_MS = 2000
 export const STATISTICS_EVERY_MS = 60000

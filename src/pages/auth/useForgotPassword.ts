@@ -1,17 +1,19 @@
 import { computed, reactive, ref } from 'vue'
+import { ResultCode } from '@/net/resultCodes'
 import { useRouter } from 'vue-router'
 import { Loading, Notify } from 'quasar'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure } from '@/shared/notices'
 import { sessionStore } from '@/platform/webStorage'
-import { isOk, type Reply } from '@/net/access'
+import type { Reply } from '@/net/access'
+import { isOk } from '@/net/reply'
 import { captchaCall, resetPasswordCall, sendResetCodeCall } from '@/net/identity'
 import { passwordStrength } from './authRules'
 import { checkFields, type FieldRef } from './fieldChecks'
 
 /** Handed-back failures carry the server's text; notified ones were shown by the access layer. */
 function showRefusal(r: Reply<unknown>): void {
-  if (r && r.code !== undefined && r.code !== 0) notifyFailure(r.message)
+  if (r && r.code !== undefined && r.code !== ResultCode.SUCCESS) notifyFailure(r.message)
 }
 
 /** The two steps of the password recovery: the code request, then the code with the new password. */

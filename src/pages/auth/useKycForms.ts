@@ -1,9 +1,11 @@
 import { computed, reactive, ref } from 'vue'
+import { ResultCode } from '@/net/resultCodes'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { credentialStore } from '@/platform/credentials'
-import { isOk, type Reply } from '@/net/access'
-import { storeToken } from '@/net/sessionToken'
+import type { Reply } from '@/net/access'
+import { isOk } from '@/net/reply'
+import { storeLoginToken } from '@/net/sessionToken'
 import { accountNameCall, guestPasswordCall } from '@/net/identity'
 import { fullNameRules, kycPhoneRules, passes } from './authRules'
 
@@ -13,7 +15,7 @@ export const GUEST_TOKEN_LIFETIME_S = 86400
 const text = (v: string | null) => v ?? ''
 
 function showRefusal(r: Reply<unknown>): void {
-  if (r && r.code !== undefined && r.code !== 0) notifyFailure(r.message)
+  if (r && r.code !== undefined && r.code !== ResultCode.SUCCESS) notifyFailure(r.message)
 }
 
 /** The guest form: full name, phone and a new password, which turn the guest into a full member. */
@@ -40,7 +42,7 @@ export function useGuestKyc(done: () => void) {
       if (isOk(r) && typeof r.data === 'string' && r.data) {
         notifySuccess('Updated successfully')
         // later requests prefer the stored token, so the store's copy is left as it is
-        storeToken(r.data, GUEST_TOKEN_LIFETIME_S)
+        storeLoginToken(r.data, GUEST_TOKEN_LIFETIME_S)
         await credentialStore.set(KEYS.userpass, { loginName: fields.phone, password: fields.password })
         done()
       } else showRefusal(r)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formBody } from '@/net/formBody'
-import { formDetailsOf, submitFields, type DepositRequest } from './depositRequest'
+import { submitFields, type DepositRequest } from '@/net/cashier'
+import { formDetailsOf } from './depositRequest'
 
 describe('the submitted deposit', () => {
   it.each([

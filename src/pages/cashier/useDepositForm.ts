@@ -4,9 +4,11 @@ import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { Loading } from 'quasar'
 import { useUserStore } from '@/stores/userStore'
-import { appTabsCall, depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
+import { depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
+import { appTabsCall } from '@/net/lobby'
 import { AccessError } from '@/net/access'
-import { amountError, type AmountValue } from './depositRules'
+import { amountError, parseAmount, type AmountValue } from './depositRules'
+import { useDepositSubmit } from './useDepositSubmit'
 import {
   depositPrivilegeId,
   isPrivilegedPayType,
@@ -17,13 +19,18 @@ import {
 
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
+// the form's own failure for a reply the access layer could not read (no code of the table)
+const UNREADABLE_REPLY = -1
+
 /**
  * The deposit form's state: the payment-method tree and the choice of method, channel and bank, the
- * privileges from the route query and the app-tabs reply, and the amount with its rules.
+ * privileges from the route query and the app-tabs reply, and the amount with its rules. Submit hands
+ * the form's values to the submission and applies its outcome.
  */
-export function useDepositForm(opts: { afterMethodLoad: () => void }) {
+export function useDepositForm() {
   const route = useRoute()
   const user = useUserStore()
+  const deposit = useDepositSubmit()
 
   const methods = ref<PaymentMethod[]>([])
   const method = ref<PaymentMethod | null>(null)
@@ -118,17 +125,16 @@ export function useDepositForm(opts: { afterMethodLoad: () => void }) {
 
   async function loadAppTabs(): Promise<void> {
     try {
-      const r = await appTabsCall()
-      if (!r || r.code !== 0 || !r.data) return
-      const d = r.data
+      const d = await appTabsCall()
+      if (!d) return
       if (d.deposit) {
         // the store field may hold a list as the back-end sends it; the containment test reads both
-        user.paytypeWithPrivilege = (d.deposit.paytypeWithPrivilege ?? '') as string
-        user.extraPrivilegeId = d.deposit.privilegeId ?? ''
-        ftdPrivilegeId.value = d.deposit.ftdPrivilegeId ?? ''
-        privilegedPayTypes.value = d.deposit.paytypeWithPrivilege ?? ''
+        user.paytypeWithPrivilege = d.deposit.paytypeWithPrivilege as string
+        user.extraPrivilegeId = d.deposit.privilegeId
+        ftdPrivilegeId.value = d.deposit.ftdPrivilegeId
+        privilegedPayTypes.value = d.deposit.paytypeWithPrivilege
       }
-      if ('ftd' in d) user.ftd = d.ftd as boolean
+      if (d.ftd !== undefined) user.ftd = d.ftd
     } catch {
       // notified by the access layer; the privileges stay as the query set them
     }
@@ -140,23 +146,22 @@ export function useDepositForm(opts: { afterMethodLoad: () => void }) {
     readQuery()
     let reached = false
     try {
-      const r = await depositMethodsCall()
+      const payments = await depositMethodsCall()
       reached = true
-      if (r && r.code === 0) {
-        const payments = r.data?.payments
-        methods.value = Array.isArray(payments) ? payments : []
+      if (payments) {
+        methods.value = payments
         const first = methods.value[0]
         if (first) selectMethod(first)
       }
     } catch (e) {
       // a reply that could not be read was not notified by the access layer
-      if (!(e instanceof AccessError)) notifyFailure(messageFor(-1))
+      if (!(e instanceof AccessError)) notifyFailure(messageFor(UNREADABLE_REPLY))
     } finally {
       // a failed load ends in the form without a selected method, never in a Submit spinning for good
       loading.value = false
       Loading.hide()
     }
-    if (reached) opts.afterMethodLoad()
+    if (reached) deposit.returnCheck()
   }
 
   /** What the form does each time it is shown. */
@@ -176,7 +181,44 @@ export function useDepositForm(opts: { afterMethodLoad: () => void }) {
       ftdPrivilegeId: ftdPrivilegeId.value,
     })
 
+  /** Submit: the rules first, then the submission; a suggested amount replaces the player's. */
+  async function submit(): Promise<void> {
+    if (deposit.busy.value) return
+    const c = channel.value
+    if (!testAmount() || !c) return
+    const outcome = await deposit.submit({
+      channel: c,
+      amount: parseAmount(amount.value) as number,
+      privilegeId,
+      bankId: banks.value.length ? bankId.value : null,
+    })
+    if (outcome.kind === 'suggested') amount.value = outcome.amount
+  }
+
+  /** The Deposited dialog's button: closes it and clears the amount. */
+  function understood(): void {
+    deposit.closeDeposited()
+    clearAmount()
+  }
+
+  function pickChannel(c: PaymentChannel): void {
+    selectChannel(c)
+    deposit.closeTransfer()
+  }
+
+  function pickMethod(m: PaymentMethod): void {
+    selectMethod(m)
+    deposit.closeTransfer()
+  }
+
   return {
+    busy: deposit.busy,
+    transferLines: deposit.transferLines,
+    depositedOpen: deposit.depositedOpen,
+    submit,
+    understood,
+    pickChannel,
+    pickMethod,
     methods,
     method,
     methodSelected,

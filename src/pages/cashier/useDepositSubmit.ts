@@ -1,28 +1,36 @@
 import { AccessError } from '@/net/access'
 import { ref } from 'vue'
 import { useUserStore } from '@/stores/userStore'
-import { submitDepositCall, verifyAmountCall, type SubmitReply } from '@/net/cashier'
+import { submitDepositCall, verifyAmountCall, type DepositRequest, type PaymentChannel } from '@/net/cashier'
 import { notifyFailure } from '@/shared/notices'
 import { KEYS } from '@/shared/storageKeys'
 import { localStore, readJson, writeJson } from '@/platform/webStorage'
 import { isAndroidApp, probe } from '@/platform/probe'
 import { openOutside, openSiteWindow, safeAddress } from '@/platform/openOutside'
 import { pageLocation } from '@/platform/pageLocation'
-import { formDetailsOf, submitFields, type DepositRequest } from './depositRequest'
-import { parseAmount } from './depositRules'
+import { formDetailsOf } from './depositRequest'
 import { displayAddressOf, displayHref, type PayResult } from './displayAddress'
 import { displayWayOf, webEngineFamilyOf, type DisplayWay } from './displayWay'
-import type { DepositForm } from './useDepositForm'
 
 export const POP_UP_MESSAGE =
   "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
 
-const ERROR_AMOUNT_DEPOSIT = 11002
-
-/** The display way of this page, from the probe and the device way. */
 const UNSETTLED_MESSAGE =
   'Your last deposit may already have been sent. Please check your deposit orders before trying again.'
 
+/** What the form hands over when Submit is pressed and its rules pass. */
+export interface DepositInput {
+  channel: PaymentChannel
+  amount: number
+  privilegeId: () => string
+  /** the chosen bank, or null when the channel lists none */
+  bankId: number | string | null
+}
+
+/** How a submission ended, for the form: a suggested amount replaces the player's. */
+export type DepositOutcome = { kind: 'suggested'; amount: number } | { kind: 'over' }
+
+/** The display way of this page, from the probe and the device way. */
 export function currentDisplayWay(): DisplayWay {
   const p = probe()
   const user = useUserStore()
@@ -38,9 +46,10 @@ export function currentDisplayWay(): DisplayWay {
 
 /**
  * Submitting a deposit: verify, submit, and show what the result asks for: the transfer details, the
- * gateway's page or the payment display page, in the way that fits the device.
+ * gateway's page or the payment display page, in the way that fits the device. It knows nothing of the
+ * form: the form calls `submit` and applies the outcome.
  */
-export function useDepositSubmit(form: DepositForm) {
+export function useDepositSubmit() {
   const user = useUserStore()
   const busy = ref(false)
   // a submission whose reply was lost may have been taken: the same one is not sent again blindly
@@ -102,52 +111,45 @@ export function useDepositSubmit(form: DepositForm) {
     sendWindow(w, result, address)
   }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
+  async function submit(input: DepositInput): Promise<DepositOutcome> {
+    const over = { kind: 'over' } as const
+    if (busy.value) return over
     busy.value = true
     try {
-      const channel = form.channel.value
-      if (!form.testAmount() || !channel) return
-      const amount = parseAmount(form.amount.value) as number
+      const { channel, amount } = input
       const verify = await verifyAmountCall(channel.paymentId, amount)
-      if (!verify || verify.code === undefined) return
-      if (verify.code === ERROR_AMOUNT_DEPOSIT) {
-        const suggestion = verify.data?.suggestion
-        if (suggestion !== undefined && suggestion !== null) form.amount.value = Number(suggestion)
+      if (verify.kind === 'stopped') return over
+      if (verify.kind === 'suggests') {
         notifyFailure(verify.message)
-        return
+        return verify.suggestion === undefined ? over : { kind: 'suggested', amount: verify.suggestion }
       }
       const request: DepositRequest = {
         paymentId: channel.paymentId,
-        privilegeId: form.privilegeId(),
+        privilegeId: input.privilegeId(),
         localAmount: amount,
-        bankId: form.banks.value.length ? form.bankId.value : null,
+        bankId: input.bankId,
       }
       const key = `${request.paymentId}|${request.localAmount}|${request.bankId ?? ''}`
       if (unsettled.value === key) {
         notifyFailure(UNSETTLED_MESSAGE)
-        return
+        return over
       }
       let r: Awaited<ReturnType<typeof submitDepositCall>>
       try {
-        r = await submitDepositCall(submitFields(request))
+        r = await submitDepositCall(request)
       } catch (e) {
         // a refusal the back-end answered is settled; a lost or unreadable reply is not
         if (!(e instanceof AccessError && e.kind === 'notified')) unsettled.value = key
         throw e
       }
-      if (!r || r.code === undefined) return
-      if (r.code !== 0) {
-        notifyFailure(r.message)
-        return
-      }
-      const result = (r.data as SubmitReply | null)?.result
-      if (result) showResult(result, request)
+      if (r.kind === 'refused') notifyFailure(r.message)
+      else if (r.kind === 'ok' && r.value) showResult(r.value, request)
     } catch {
       // notified by the access layer; nothing more is sent
     } finally {
       busy.value = false
     }
+    return over
   }
 
   /** After a method load: in the in-place way a return from a payment page shows the Deposited dialog. */
@@ -162,10 +164,9 @@ export function useDepositSubmit(form: DepositForm) {
     transferLines.value = null
   }
 
-  function understood(): void {
+  function closeDeposited(): void {
     depositedOpen.value = false
-    form.clearAmount()
   }
 
-  return { busy, transferLines, depositedOpen, submit, returnCheck, closeTransfer, understood }
+  return { busy, transferLines, depositedOpen, submit, returnCheck, closeTransfer, closeDeposited }
 }

@@ -1,4 +1,5 @@
 import { onActivated, onDeactivated, onUnmounted, ref, watch } from 'vue'
+import { ResultCode } from '@/net/resultCodes'
 import { GAME_QUERY } from './gameQuery'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { launchCall } from '@/net/lobby'
@@ -81,7 +82,7 @@ export function useGameModal(closeFullGameDialog: () => void) {
       return // notified by the access layer; the dialog stays on its loading indicator
     }
     if (!reply || reply.code === undefined) return
-    if (reply.code !== 0) {
+    if (reply.code !== ResultCode.SUCCESS) {
       notifyFailure(reply.message || 'Error')
       return
     }

@@ -1,4 +1,5 @@
 import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
+import { isOk } from '@/net/reply'
 import { cached } from '@/net/cached'
 import {
   announcementCall,
@@ -46,7 +47,7 @@ export function useHomeMessaging() {
     bannersLoading.value = true
     try {
       const r = await homeBannersCall()
-      if (r && r.code === 0 && Array.isArray(r.data)) banners.value = r.data
+      if (isOk(r) && Array.isArray(r.data)) banners.value = r.data
     } catch {
       // the previous banners stay
     } finally {
@@ -57,7 +58,7 @@ export function useHomeMessaging() {
   async function loadShortcuts(): Promise<void> {
     try {
       const r = await shortcutsCall()
-      if (r && r.code === 0 && Array.isArray(r.data)) shortcuts.value = r.data
+      if (isOk(r) && Array.isArray(r.data)) shortcuts.value = r.data
     } catch {
       // no shortcuts
     }
@@ -66,7 +67,7 @@ export function useHomeMessaging() {
   async function loadAnnouncements(): Promise<void> {
     try {
       const r = await announcementCall()
-      if (!r || r.code !== 0 || !r.data) return
+      if (!isOk(r) || !r.data) return
       if (Array.isArray(r.data.announcements)) announcements.value = r.data.announcements
       if (Array.isArray(r.data.type)) {
         announcementTypes.value = r.data.type
@@ -81,7 +82,7 @@ export function useHomeMessaging() {
     try {
       const data = await cached.get(KEYS.customerAddress, async () => {
         const r = await customerAddressCall()
-        if (!r || r.code !== 0) throw new Error('not cached')
+        if (!isOk(r)) throw new Error('not cached')
         return r
       })
       if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
@@ -92,7 +93,7 @@ export function useHomeMessaging() {
 
   async function appData() {
     const r = await appDataCall(sessionStore.getItem(KEYS.AFFILIATE_CODE) ?? 'null')
-    if (!r || r.code !== 0 || !r.data) return undefined
+    if (!isOk(r) || !r.data) return undefined
     downloadUrl.value = String(r.data.downloadUrl ?? '')
     // the pictures of every tile hang on this address, so only a real one replaces it
     if (safeAddress(r.data.h5Url)) user.h5Url = r.data.h5Url

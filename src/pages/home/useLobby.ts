@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import { isOk } from '@/net/reply'
 import type { Reply } from '@/net/access'
 import { cached } from '@/net/cached'
 import {
@@ -32,7 +33,7 @@ import { placeholderHot, placeholderLive, placeholderSlots } from './lobbyPlaceh
 function onlyOk<T>(call: () => Promise<Reply<T>>): () => Promise<Reply<T>> {
   return async () => {
     const r = await call()
-    if (!r || r.code !== 0) throw new Error('not cached')
+    if (!isOk(r)) throw new Error('not cached')
     return r
   }
 }
@@ -67,19 +68,17 @@ export function useLobby() {
 
   async function loadTabs(): Promise<void> {
     try {
-      const r = await appTabsCall()
-      if (!r || r.code !== 0 || !r.data || typeof r.data !== 'object') return
-      const d = r.data
+      const d = await appTabsCall()
+      if (!d) return
       // saved for the next set-up; the tabs on screen stay
       // only entries that can be shown are saved, as the reply gave them
-      const tabsGiven: unknown[] = Array.isArray(d.tabs) ? d.tabs : []
-      const valid = tabsGiven.filter((t) => validTabs([t]).length === 1)
+      const valid = d.tabs.filter((t) => validTabs([t]).length === 1)
       if (valid.length > 0) writeJson(localStore, KEYS.appTabs, valid)
       if (d.deposit) {
-        user.paytypeWithPrivilege = String(d.deposit.paytypeWithPrivilege ?? '')
-        user.extraPrivilegeId = String(d.deposit.privilegeId ?? '')
+        user.paytypeWithPrivilege = String(d.deposit.paytypeWithPrivilege)
+        user.extraPrivilegeId = d.deposit.privilegeId
       }
-      if ('ftd' in d) user.ftd = d.ftd as boolean
+      if (d.ftd !== undefined) user.ftd = d.ftd
     } catch {
       // the tabs are optional
     }

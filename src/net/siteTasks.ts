@@ -1,4 +1,5 @@
-import { api, plain, type Reply } from '@/net/access'
+/** The background tasks' calls: server status, attribution parameters, device statistics, app download. */
+import { api, plain, type Reply } from './access'
 import { settings } from '@/shared/settings'
 
 /** The server-status reply's `data`. */
