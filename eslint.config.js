@@ -4,6 +4,18 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
+/** Forbids the files of `folder` to import from the folders of `src/` listed in `above`. */
+function layer(folder, above, why) {
+  const patterns = above.map((name) => ({
+    group: [`@/${name}`, `@/${name}/**`, `**/src/${name}/**`, `../${name}/**`, `../../${name}/**`],
+    message: `${folder}/ may not import from src/${name}/: ${why}.`,
+  }))
+  return {
+    files: [`${folder}/**/*.ts`, `${folder}/**/*.vue`],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -37,6 +49,13 @@ export default tseslint.config(
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
+  // imports point downward: app → pages → components and stores → net, platform and shared
+  layer('src/pages', ['app'], 'a screen may not reach into the start-up, the layout or the guard'),
+  layer('src/components', ['app', 'pages'], 'a shared widget knows no screen and no start-up'),
+  layer('src/stores', ['app', 'pages', 'components'], 'the stores know no screen'),
+  layer('src/net', ['app', 'pages', 'components', 'stores'], 'the session is handed to net/ at start-up'),
+  layer('src/platform', ['app', 'pages', 'components', 'stores', 'net'], 'platform/ uses shared/ only'),
+  layer('src/shared', ['app', 'pages', 'components', 'stores', 'net', 'platform'], 'shared/ is pure'),
   {
     // the one place server HTML is rendered, after sanitising
     files: ['src/components/SafeHtml.vue'],

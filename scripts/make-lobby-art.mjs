@@ -1,12 +1,13 @@
 // Draws the lobby's packaged pictures in Chromium and writes them as WebP files under
-// src/pages/home/assets/<set>/ (the lookup still goes by the pictures' .png names), and the sandbox's
-// promotion pictures as PNG. Run with `node scripts/make-lobby-art.mjs`; the output is committed.
+// src/pages/home/assets/<set>/ (the lookup still goes by the pictures' .png names), the game dialog's
+// logo and wallet under src/pages/game/assets/, and the sandbox's promotion pictures as PNG. Run with `node scripts/make-lobby-art.mjs`; the output is committed.
 import { chromium } from 'playwright-core'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { findChromium } from './lib.mjs'
 
 const OUT = 'src/pages/home/assets'
+const GAME_OUT = 'src/pages/game/assets'
 
 const hue = (s) => [...s].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 17)
 const esc = (s) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -231,6 +232,8 @@ const logoText = (c) => SLOT_CODES[c] ?? LIVE_NAMES[c]?.[0] ?? SPORT_NAMES[c]?.[
 const jobs = []
 const add = (set, name, html, w, h) =>
   jobs.push({ file: join(OUT, set, name + '.webp'), html, w, h, type: 'image/webp' })
+const gameArt = (name, html, w, h) =>
+  jobs.push({ file: join(GAME_OUT, name + '.webp'), html, w, h, type: 'image/webp' })
 
 for (const [name, svg] of Object.entries(CATEGORY)) add('cat', 'cat-' + name, icon(G + svg), 96, 96)
 for (const [name, [title, cap]] of Object.entries(HOT_GAMES))
@@ -285,8 +288,7 @@ const label = (text, from, to) =>
   )
 add('badge', 'label-hot', label('HOT', '#ff5252', '#c50e29'), 84, 36)
 add('badge', 'label-new', label('NEW', '#4caf50', '#1b7a2a'), 84, 36)
-add(
-  'badge',
+gameArt(
   'brand-logo',
   page(
     240,
@@ -297,8 +299,7 @@ add(
   240,
   64,
 )
-add(
-  'badge',
+gameArt(
   'wallet',
   icon(
     `${G}<rect x="10" y="24" width="76" height="56" rx="10" fill="url(#g)"/><rect x="10" y="16" width="60" height="16" rx="6" fill="#d47a00"/><rect x="58" y="42" width="28" height="20" rx="6" fill="#5b1ca8"/><circle cx="68" cy="52" r="4" fill="#ffe57f"/>`,
@@ -352,6 +353,7 @@ promo('shortcut-gift', shortcut('GIFT', '#ff8a80', '#b71c1c'), 120, 120)
 promo('shortcut-news', shortcut('NEWS', '#80d8ff', '#01579b'), 120, 120)
 
 rmSync(OUT, { recursive: true, force: true })
+rmSync(GAME_OUT, { recursive: true, force: true })
 rmSync(SANDBOX_PROMO, { recursive: true, force: true })
 const browser = await chromium.launch({ executablePath: findChromium() })
 const pageHandle = await browser.newPage({ deviceScaleFactor: 1 })

@@ -8,7 +8,6 @@ import { adoptEmbeddedToken } from '@/net/sessionToken'
 import { useUserStore } from '@/stores/userStore'
 import { useUiStore } from '@/stores/uiStore'
 
-const NO_FOOTER = ['/login', '/register', '/forgot-password', '/withdraw', '/deposit', '/promotion']
 const AWAY_WHEN_SIGNED_IN = ['/', '/register', '/login', '//']
 /** The Android app closes its in-app browser when the page goes to this scheme. */
 export const HAND_BACK_SCHEME = 'lumapp:'
@@ -29,7 +28,7 @@ export async function navigationGuard(
 
   if (user.token && !firstNavigation) user.getBalance().catch(() => {})
 
-  if (NO_FOOTER.includes(to.path)) ui.hiddenFooter()
+  if (to.meta.footer === false) ui.hiddenFooter()
   else ui.showFooter()
 
   if (from.path === '/promotion' && !firstNavigation) pageLocation.set(HAND_BACK_SCHEME + to.fullPath)

@@ -12,8 +12,8 @@ for (const [path, url] of Object.entries(files))
 export const packagedArt: ArtLookup = (set: ArtSet, fileName: string) =>
   bySetAndName.get(`${set}/${fileName}`)
 
-/** The badge pictures and the dialog's logo and wallet. */
-export function badgeArt(name: 'flame' | 'label-hot' | 'label-new' | 'brand-logo' | 'wallet'): string {
+/** The badge pictures of the tiles and the platform list. */
+export function badgeArt(name: 'flame' | 'label-hot' | 'label-new'): string {
   return bySetAndName.get(`badge/${name}.png`) ?? ''
 }
 

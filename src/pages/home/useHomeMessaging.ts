@@ -20,7 +20,7 @@ import { safeAddress } from '@/platform/openOutside'
 import { sessionStore } from '@/platform/webStorage'
 import { useUiStore } from '@/stores/uiStore'
 import { useUserStore } from '@/stores/userStore'
-import { updateDecision } from './launchRules'
+import { updateDecision } from './updateRules'
 
 export const UPDATE_CHECK_MS = 300000
 const PLACEHOLDER_BANNER: HomeBanner = { mobileImageUrl: 'empty-banner.png', redirectUrl: '' }

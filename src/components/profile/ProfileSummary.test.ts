@@ -4,11 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { QLayout, QPageContainer } from 'quasar'
 import { useUserStore } from '@/stores/userStore'
 import ProfileSummary from './ProfileSummary.vue'
-import MaintenancePage from './MaintenancePage.vue'
-import { useUiStore } from '@/stores/uiStore'
 
 vi.mock('@/net/siteTasks', () => ({
   downloadUrlCall: vi.fn(async () => ({ code: 0, message: '', data: { url: '/media/app/z.apk' } })),
@@ -95,26 +92,5 @@ describe('ProfileSummary', () => {
     expect(sessionStorage.getItem('PROFILE_IMG')).toBe('kept-earlier')
     // a name we have no picture for still shows a face
     expect(w.get('.avatar-menu__picture').attributes('src')).toBe('/img/profile-pic.svg')
-  })
-})
-
-describe('MaintenancePage', () => {
-  beforeEach(() => setActivePinia(createPinia()))
-
-  it.each([
-    ['', '', []],
-    ['', '06:00', ['To: 06:00']],
-    ['2025-06-01 02:00', '2025-06-01 06:00', ['From: 2025-06-01 02:00', 'To: 2025-06-01 06:00']],
-  ])('start "%s", end "%s" shows %j', (start, end, lines) => {
-    const ui = useUiStore()
-    ui.maintenanceStartTime = start
-    ui.maintenanceEndTime = end
-    const InLayout = defineComponent({
-      render: () => h(QLayout, null, () => h(QPageContainer, null, () => h(MaintenancePage))),
-    })
-    const w = mount(InLayout, { global: { plugins: [Quasar] } })
-    expect(w.findAll('.maintenance__time').map((p) => p.text())).toEqual(lines)
-    expect(w.text()).toContain('Under maintenance')
-    expect(w.text()).toContain('During this period, all games and services will be unavailable.')
   })
 })

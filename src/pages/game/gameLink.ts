@@ -1,3 +1,5 @@
+import { isAppPath } from '@/shared/isAppPath'
+
 /** What a game link asks for; the host screen carries it out. */
 export type GameLinkAction =
   | { kind: 'route'; path: string }
@@ -7,11 +9,6 @@ export type GameLinkAction =
   | { kind: 'none' }
 
 const NONE: GameLinkAction = { kind: 'none' }
-
-/** An address inside the client: one leading "/" and no second slash or backslash right after it. */
-export function isAppPath(path: string): boolean {
-  return /^\/(?![/\\])/.test(path) && ![...path].some((c) => c.charCodeAt(0) < 0x20)
-}
 
 const launch = (name: string, platform: string, code: string, status: string): GameLinkAction => ({
   kind: 'launch',

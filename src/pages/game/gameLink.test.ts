@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gameLinkAction, isAppPath, shortcutAction } from './gameLink'
+import { gameLinkAction, shortcutAction } from './gameLink'
 
 describe('game links', () => {
   it.each([
@@ -32,18 +32,6 @@ describe('game links', () => {
     [null, { kind: 'none' }],
   ])('%s', (link, action) => {
     expect(gameLinkAction(link)).toEqual(action)
-  })
-
-  it.each([
-    ['/home', true],
-    ['/promo?name=a', true],
-    ['//evil.example', false],
-    ['/\\evil.example', false],
-    ['https://evil.example', false],
-    ['home', false],
-    ['/ho\nme', false],
-  ])('app path %j: %s', (path, ok) => {
-    expect(isAppPath(path)).toBe(ok)
   })
 })
 
