@@ -1,21 +1,19 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process'
 import { mkdtempSync, writeFileSync } from 'node:fs'
-import { connect, createServer } from 'node:net'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
-/** Two free neighbouring ports: the sandbox and its game host on the next one. */
+/**
+ * Two free neighbouring ports (the sandbox and its game host on the next one), below the kernel's
+ * ephemeral range so that no port-0 listener of a parallel test is handed one of them meanwhile.
+ */
 async function freePortPair(): Promise<number> {
   for (;;) {
-    const port = await new Promise<number>((res) => {
-      const s = createServer().listen(0, '127.0.0.1', () => {
-        const p = (s.address() as { port: number }).port
-        s.close(() => res(p))
-      })
-    })
-    if (port < 65535 && !(await listening(port + 1))) return port
+    const port = 20_000 + Math.floor(Math.random() * 12_000)
+    if (!(await listening(port)) && !(await listening(port + 1))) return port
   }
 }
 
