@@ -1,6 +1,7 @@
 // Draws the lobby's packaged pictures in Chromium and writes them as WebP files under
 // src/pages/home/assets/<set>/ (the lookup still goes by the pictures' .png names), the game dialog's
-// logo and wallet under src/pages/game/assets/, and the sandbox's promotion pictures as PNG. Run with `node scripts/make-lobby-art.mjs`; the output is committed.
+// logo and wallet under src/pages/game/assets/, and the sandbox's promotion pictures as PNG. Run with
+// `node scripts/make-lobby-art.mjs [set/name ...]`; the output is committed.
 import { chromium } from 'playwright-core'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -176,8 +177,38 @@ const LIVE_NAMES = {
   wcbg: ['BIG GAMING', '♣'],
   wcevo: ['EVOLUTION', '♦'],
 }
+// The fonts here (Liberation, DejaVu) have no football (U+26BD) or hourglass (U+23F3): a glyph they
+// lack is drawn as a missing-character box, so those two are drawn shapes instead
+const FOOTBALL = (() => {
+  const at = (r, deg) => [r * Math.cos((deg * Math.PI) / 180), r * Math.sin((deg * Math.PI) / 180)]
+  const pentagon = ([cx, cy], r, turn) =>
+    Array.from({ length: 5 }, (_, i) => at(r, turn + i * 72))
+      .map(([x, y]) => `${(x + cx).toFixed(1)},${(y + cy).toFixed(1)}`)
+      .join(' ')
+  const dirs = [-90, -18, 54, 126, 198]
+  // the central patch, a seam from each of its corners, and the rims of the five patches around it
+  const seam = (d) => {
+    const [[x1, y1], [x2, y2]] = [at(14, d), at(36, d)]
+    return `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`
+  }
+  return `<svg width="118" height="118" viewBox="-50 -50 100 100" aria-hidden="true">
+    <defs><clipPath id="ball"><circle r="45"/></clipPath></defs>
+    <circle r="45" fill="#fff8e0"/>
+    <g clip-path="url(#ball)" fill="#3a1d00" stroke="#3a1d00" stroke-width="3" stroke-linejoin="round">
+      <polygon points="${pentagon([0, 0], 14, -90)}"/>
+      ${dirs.map((d) => `<polygon points="${pentagon(at(50, d), 14, d + 180)}"/>`).join('')}
+      ${dirs.map(seam).join('')}
+    </g>
+    <circle r="45" fill="none" stroke="#3a1d00" stroke-width="4"/>
+  </svg>`
+})()
+const HOURGLASS = `<svg width="72" height="84" viewBox="0 0 60 70" aria-hidden="true" fill="#ffd34d">
+  <rect x="4" y="2" width="52" height="8" rx="3"/><rect x="4" y="60" width="52" height="8" rx="3"/>
+  <path d="M10 10h40c0 14-12 20-16 25 4 5 16 11 16 25H10c0-14 12-20 16-25-4-5-16-11-16-25z" fill="none" stroke="#ffd34d" stroke-width="4" stroke-linejoin="round"/>
+  <path d="M18 18h24c-2 6-8 10-12 13-4-3-10-7-12-13zM30 44c5 3 11 7 12 12H18c1-5 7-9 12-12z"/>
+</svg>`
 const SPORT_NAMES = {
-  bti: ['ZAMIRO SPORTS', '⚽'],
+  bti: ['ZAMIRO SPORTS', FOOTBALL],
   luckysport: ['LUCKY SPORT', '★'],
   saba: ['SABA SPORTS', '⚑'],
 }
@@ -247,7 +278,7 @@ for (const [name, [title, glyph]] of Object.entries(SPORT_NAMES))
 const maintenance = notice('MAINTENANCE', '&#9881;', '#3a2f12')
 add('live', 'item-game-maintenance', maintenance, 560, 240)
 add('sport', 'item-game-maintenance', maintenance, 560, 240)
-add('live', 'item-game-comingsoon', notice('COMING SOON', '&#9203;', '#12303a'), 560, 240)
+add('live', 'item-game-comingsoon', notice('COMING SOON', HOURGLASS, '#12303a'), 560, 240)
 for (const code of LOGOS) add('logo', 'logo-' + code, logo(logoText(code)), 300, 90)
 add('banner', 'empty-banner', banner('ZAMIRO', 'Your game is loading…', '', 'empty'), 750, 300)
 add(
@@ -352,13 +383,16 @@ promo('shortcut-vip', shortcut('VIP', '#b388ff', '#4a148c'), 120, 120)
 promo('shortcut-gift', shortcut('GIFT', '#ff8a80', '#b71c1c'), 120, 120)
 promo('shortcut-news', shortcut('NEWS', '#80d8ff', '#01579b'), 120, 120)
 
-rmSync(OUT, { recursive: true, force: true })
-rmSync(GAME_OUT, { recursive: true, force: true })
-rmSync(SANDBOX_PROMO, { recursive: true, force: true })
+// names given on the command line (`sport/item-game-bti`) redraw only those pictures
+const only = process.argv.slice(2)
+const chosen = only.length ? jobs.filter((j) => only.some((n) => j.file.includes(`/${n}.`))) : jobs
+if (only.length && chosen.length !== only.length) throw new Error(`no such picture among: ${only.join(', ')}`)
+if (!only.length)
+  for (const dir of [OUT, GAME_OUT, SANDBOX_PROMO]) rmSync(dir, { recursive: true, force: true })
 const browser = await chromium.launch({ executablePath: findChromium() })
 const pageHandle = await browser.newPage({ deviceScaleFactor: 1 })
 let bytes = 0
-for (const job of jobs) {
+for (const job of chosen) {
   mkdirSync(join(job.file, '..'), { recursive: true })
   await pageHandle.setViewportSize({ width: job.w, height: job.h })
   await pageHandle.setContent(job.html)
@@ -368,4 +402,4 @@ for (const job of jobs) {
   bytes += file.length
 }
 await browser.close()
-console.log(`${jobs.length} pictures, ${Math.round(bytes / 1024)} kB, under ${OUT} and ${SANDBOX_PROMO}`)
+console.log(`${chosen.length} pictures, ${Math.round(bytes / 1024)} kB, under ${OUT} and ${SANDBOX_PROMO}`)
