@@ -5,6 +5,7 @@ import { coreData } from './data/core.ts'
 import { identityData } from './data/identity.ts'
 import { cashierData } from './data/cashier.ts'
 import { lobbyData } from './data/lobby.ts'
+import { cashoutData } from './cashout/data.ts'
 
 export type Db = Database.Database
 
@@ -15,7 +16,7 @@ export interface DataSet {
 }
 
 // An area adds its tables with one entry here.
-const DATA_SETS: DataSet[] = [coreData, identityData, cashierData, lobbyData]
+const DATA_SETS: DataSet[] = [coreData, identityData, cashierData, lobbyData, cashoutData]
 
 // A changed schema gets a fresh database instead of a migration: sandbox data is disposable.
 function schemaVersion(): number {

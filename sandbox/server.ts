@@ -19,6 +19,7 @@ import { statusRoutes } from './routes/status.ts'
 import { attributionRoutes } from './routes/attribution.ts'
 import { testControlRoutes } from './routes/testControl.ts'
 import { identityRoutes, identityTestRoutes } from './routes/identity.ts'
+import { cashoutRoutes } from './cashout/routes.ts'
 
 export interface SandboxOptions {
   /** a file path, or ':memory:' */
@@ -112,6 +113,7 @@ export async function buildServer(opts: SandboxOptions): Promise<FastifyInstance
   app.register(lobbyRoutes, { prefix: '/api' })
   app.register(appDownloadRoutes, { prefix: '/api' })
   app.register(providerRoutes)
+  app.register(cashoutRoutes)
   installGameHostPolicy(app)
 
   await installStatic(app, opts.clientDir)
