@@ -18,6 +18,7 @@ export interface ForcedReply {
   httpStatus?: number
   delayMs?: number
   body?: string
+  contentType?: string
   reset?: boolean
 }
 

@@ -111,7 +111,7 @@ test.describe('deposit privileges', () => {
   }) => {
     await signIn('/withdraw?from=/account')
     await expect(page.getByRole('tab', { name: 'Withdraw' })).toHaveAttribute('aria-selected', 'true')
-    await expect(page.getByText('Withdrawals are not available here yet.')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Withdraw Currency' })).toBeVisible()
     expect(await sandbox.calls('/cashier/session/php/deposit/index/')).toHaveLength(0)
 
     await page.getByRole('tab', { name: 'Deposit' }).click()
@@ -120,7 +120,7 @@ test.describe('deposit privileges', () => {
     await choose(page, 'Maya', 'Maya QR')
     await amountField(page).fill('700')
     await page.getByRole('tab', { name: 'Withdraw' }).click()
-    await expect(page.getByText('Withdrawals are not available here yet.')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Withdraw Currency' })).toBeVisible()
     await page.getByRole('tab', { name: 'Deposit' }).click()
     await formReady(page)
     await expect(amountField(page)).toHaveValue('')

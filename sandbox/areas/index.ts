@@ -7,6 +7,7 @@ import { inboxArea } from './inbox/index.ts'
 import { lobbyArea } from './lobby/index.ts'
 import { supportArea } from './support/index.ts'
 import { depositArea } from './deposit/index.ts'
+import { withdrawalArea } from './withdrawal/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -22,8 +23,7 @@ export const AREAS: readonly Area[] = [
   lobbyArea,
   supportArea,
   depositArea,
-  comingArea('withdrawal', 'withdrawal entrance, withdrawable balance and withdrawal submission on /api'),
-  comingArea('bankCards', "the member's bank cards: list, add, update, unbind on /api"),
+  withdrawalArea,
   comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
   comingArea('promotions', 'the promotion pages, claims and account promotions on /api'),
   comingArea('events', 'the event back-end on /event: tiger cards, gold eggs, welcome tasks'),

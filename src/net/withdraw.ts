@@ -1,0 +1,86 @@
+import { api, type Reply } from './access'
+import type { CatalogueBank } from './bankCards'
+
+/** A withdrawal channel: a fourth-level record of the entrance tree. */
+export interface WithdrawChannel {
+  code: string
+  payType: string
+  nodeIcon: string
+  nodeName: string
+  hot?: boolean
+  maintenance?: boolean
+  bankList?: CatalogueBank[] | null
+  withdrawId: number | string
+  withdrawMin: number
+  withdrawMax: number
+  withdrawMaxAmount: number
+  withdrawAmount: number | string
+  remainWagers: number
+  withdrawableBalance: number
+  tips?: string | null
+}
+
+/** A node of the entrance tree; the first three levels only group. */
+export interface WithdrawNode {
+  nodeName?: string
+  children?: Array<WithdrawNode | WithdrawChannel> | null
+}
+
+export const isWithdrawChannel = (n: WithdrawNode | WithdrawChannel): n is WithdrawChannel =>
+  !!n && typeof n === 'object' && 'withdrawId' in n
+
+/**
+ * The channels of the tree, depth first in tree order.
+ * @example channelsOfTree([{ children: [{ children: [{ children: [gcash] }] }] }]) → [gcash]
+ */
+export function channelsOfTree(
+  nodes: ReadonlyArray<WithdrawNode | WithdrawChannel> | null | undefined,
+): WithdrawChannel[] {
+  if (!Array.isArray(nodes)) return []
+  return nodes.flatMap((n) => (isWithdrawChannel(n) ? [n] : channelsOfTree(n?.children)))
+}
+
+export const withdrawEntranceCall = () =>
+  api.get<{ withdraws?: WithdrawNode[] | null }>('/session/nga/withdraw/entrance')
+
+/** Fields that replace those of the selected channel (`withdrawableBalance`, `remainWagers`, ...). */
+export const withdrawableRefreshCall = async (): Promise<Partial<WithdrawChannel> | null> => {
+  const r: Reply<unknown> = await api.get('/session/withdraw/withdrawableBalance/refresh')
+  return r && r.code === 0 && r.data && typeof r.data === 'object'
+    ? (r.data as Partial<WithdrawChannel>)
+    : null
+}
+
+/** Withdraws to a saved card; fields in the order `cardId`, `amount`, `withdrawCode`, `withdrawPlatformId`. */
+export const withdrawToCardCall = (f: {
+  cardId: number | string
+  amount: number
+  withdrawCode: string
+  withdrawPlatformId: number | string
+}) =>
+  api.post<unknown>('/session/withdraw/', {
+    cardId: f.cardId,
+    amount: f.amount,
+    withdrawCode: f.withdrawCode,
+    withdrawPlatformId: f.withdrawPlatformId,
+  })
+
+/** Withdraws to a new account, which the back-end saves; fields in their binding order. */
+export const withdrawToNewAccountCall = (f: {
+  bankId: number | string
+  cardAccount: string
+  cardNumber: string
+  withdrawCode: string
+  withdrawPlatformId: number | string
+  amount: number
+  cardAddress: string
+}) =>
+  api.post<unknown>('/session/withdrawAndBankCard', {
+    bankId: f.bankId,
+    cardAccount: f.cardAccount,
+    cardNumber: f.cardNumber,
+    withdrawCode: f.withdrawCode,
+    withdrawPlatformId: f.withdrawPlatformId,
+    amount: f.amount,
+    cardAddress: f.cardAddress,
+  })

@@ -1,0 +1,78 @@
+import type { BankType, CatalogueBank } from '@/net/bankCards'
+
+/** Wallets whose numbers are mobile numbers: "0" and ten more digits. */
+export const MOBILE_WALLETS = ['GCASH', 'MAYAPAY', 'GRABPAY']
+
+/**
+ * The first holder-name rule that fails, or ''.
+ * @example holderError('J') === 'Please Insert 2 or More Characters'
+ */
+export function holderError(name: string | null | undefined): string {
+  const v = name ?? ''
+  if (!v) return 'Please Enter Holder Name'
+  if (v.length < 2) return 'Please Insert 2 or More Characters'
+  return ''
+}
+
+/**
+ * The first account-number rule that fails for the bank or wallet `code`, or ''.
+ * @example accountNumberError('9171234567', 'GCASH') === "The GCASH card number must start with '0'"
+ */
+export function accountNumberError(
+  number: string | number | null | undefined,
+  code: string | null | undefined,
+): string {
+  const v = number === null || number === undefined ? '' : String(number)
+  if (!v) return 'Please Enter Card Number'
+  if (code && MOBILE_WALLETS.includes(code)) {
+    if (!v.startsWith('0')) return 'The ' + code + " card number must start with '0'"
+    if (v.length !== 11) return 'The ' + code + ' card number length should be 11'
+  }
+  if (v.includes('.')) return 'Account number must not contain a decimal point'
+  return ''
+}
+
+/** Whether the account field takes digits only: bank accounts and GCash numbers. */
+export const accountIsNumeric = (
+  bankType: BankType | null | undefined,
+  code: string | null | undefined,
+): boolean => bankType === 'BANK' || code === 'GCASH'
+
+export type AddKind = 'Bank' | 'EWallet'
+
+/** The add dialog's texts by kind. */
+export const ADD_TEXTS: Record<
+  AddKind,
+  { title: string; selectTitle: string; selectLabel: string; selectError: string; accountLabel: string }
+> = {
+  Bank: {
+    title: 'Add Bank Account',
+    selectTitle: 'Bank',
+    selectLabel: 'Select A Bank',
+    selectError: 'Please Select A Bank',
+    accountLabel: 'Account Number',
+  },
+  EWallet: {
+    title: 'Add eWallet',
+    selectTitle: 'eWallet',
+    selectLabel: 'Select eWallet',
+    selectError: 'Please Select A eWallet',
+    accountLabel: 'eWallet Card Number',
+  },
+}
+
+/** The update dialog's account label by the card's type. */
+export function updateAccountLabel(bankType: BankType): string {
+  if (bankType === 'CRYPTO') return 'Crypto Card Number'
+  if (bankType === 'EWALLET') return 'eWallet Number'
+  return 'Account Number'
+}
+
+/** The catalogue split by type, each group in reply order. */
+export function groupCatalogue(banks: readonly CatalogueBank[]) {
+  return {
+    bank: banks.filter((b) => b.bankType === 'BANK'),
+    crypto: banks.filter((b) => b.bankType === 'CRYPTO'),
+    eWallet: banks.filter((b) => b.bankType === 'EWALLET'),
+  }
+}

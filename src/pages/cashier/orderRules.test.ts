@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { depositStatusText, statusIsGreen, withdrawProgress, withdrawStatusText } from './orderRules'
+import { holderError } from './bankCardRules'
+
+describe('order states', () => {
+  it.each([
+    ['APPLY', 'Pending', false],
+    ['STEP_3', 'Pending', false],
+    ['STEP_4', 'Pending', false],
+    ['FAIL', 'Failed', false],
+    ['STEP_5', 'Failed', false],
+    ['SUCCESS', 'Success', true],
+    ['REVIEWING', 'REVIEWING', false],
+  ])('withdrawal %s shows %j, green %s', (status, shown, green) => {
+    expect(withdrawStatusText(status)).toBe(shown)
+    expect(statusIsGreen(status)).toBe(green)
+  })
+
+  it.each([
+    ['PENDING', 'Pending', false],
+    ['SUCCESS', 'Success', true],
+    ['SUPPLEMENT_SUCCESS', 'Success', false],
+    ['CLOSED', 'Closed', false],
+    ['X', 'X', false],
+  ])('deposit %s shows %j, green %s', (status, shown, green) => {
+    expect(depositStatusText(status)).toBe(shown)
+    expect(statusIsGreen(status)).toBe(green)
+  })
+
+  it.each([
+    ['APPLY', ['current', 'todo', 'todo', 'todo', 'todo']],
+    ['STEP_2', ['done', 'done', 'current', 'todo', 'todo']],
+    ['STEP_4', ['done', 'done', 'done', 'current', 'todo']],
+    ['SUCCESS', ['done', 'done', 'done', 'done', 'done']],
+    ['FAIL', ['done', 'failed']],
+  ])('a withdrawal in %s draws its progress', (status, states) => {
+    expect(withdrawProgress(status).map((s) => s.state)).toEqual(states)
+  })
+
+  it('names the stages as the record screen does', () => {
+    expect(withdrawProgress('STEP_1').map((s) => s.label)).toEqual([
+      'Applying',
+      'Under review',
+      'To be paid',
+      'Payment on going',
+      'Success',
+    ])
+    expect(withdrawProgress('STEP_4')[3]!.label).toBe('Automatic Payment')
+    expect(withdrawProgress('STEP_5').map((s) => s.label)).toEqual(['Applying', 'Suspend'])
+  })
+
+  it.each([
+    ['', 'Please Enter Holder Name'],
+    ['J', 'Please Insert 2 or More Characters'],
+    ['Jo', ''],
+  ])('holder %j → %j', (name, message) => expect(holderError(name)).toBe(message))
+})

@@ -1,0 +1,46 @@
+import { reactive, ref } from 'vue'
+import { depositOrdersCall, withdrawOrdersCall, type DepositOrder, type WithdrawOrder } from '@/net/orders'
+import { orderRange, queryDay } from './orderRules'
+
+interface OrderTab<T> {
+  list: T[]
+  loading: boolean
+  empty: boolean
+}
+
+/** Both order lists of the last seven days; `show` loads them again, withdrawals first. */
+export function useOrders() {
+  const tab = ref<'withdrawal' | 'recharge'>('withdrawal')
+  const range = reactive({ start: '', end: '' })
+  const withdrawals = reactive<OrderTab<WithdrawOrder>>({ list: [], loading: true, empty: true })
+  const deposits = reactive<OrderTab<DepositOrder>>({ list: [], loading: true, empty: true })
+
+  async function load<T>(state: OrderTab<T>, call: typeof withdrawOrdersCall | typeof depositOrdersCall) {
+    state.loading = true
+    state.list = []
+    try {
+      const rows = (await call({
+        startDate: queryDay(range.start),
+        endDate: queryDay(range.end),
+        current: 1,
+        size: 10,
+      })) as T[] | null
+      if (rows) {
+        state.list = rows
+        state.empty = rows.length === 0
+      }
+    } catch {
+      // notified by the access layer; the list stays empty and the empty flag as it was
+    } finally {
+      state.loading = false
+    }
+  }
+
+  function show(): void {
+    Object.assign(range, orderRange())
+    void load(withdrawals, withdrawOrdersCall)
+    void load(deposits, depositOrdersCall)
+  }
+
+  return { tab, range, withdrawals, deposits, show }
+}
