@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shellCalls, DEMO } from '../fixtures'
 import { amountField, formReady, submitButton } from '../cashier/cashierHelpers'
-import { rewriteReply, watchExecutions, watchOutsideEffects } from './securityHelpers'
+import { rewriteReply, tasksRun, watchExecutions, watchOutsideEffects } from './securityHelpers'
 
 // Script and data addresses, with the blanks and control characters browsers drop inside a scheme.
 const NOT_WEB = [
@@ -70,7 +70,7 @@ test.describe('addresses from data', () => {
       await expect(page).toHaveURL(home)
     }
     await page.getByRole('button', { name: 'Customer service' }).click()
-    await page.waitForTimeout(300)
+    await tasksRun(page)
     await expect(page).toHaveURL(home)
     expect(opened, 'no window opened').toEqual([])
     expect(ran, 'nothing ran').toEqual([])
@@ -137,8 +137,8 @@ async function submitDeposit(page: Page) {
   const sent = page.waitForResponse((r) => r.url().endsWith('/cashier/session/payment/submit'))
   await submitButton(page).click()
   await sent
-  // whatever the reply opens, it opens in the task that handles it
-  await page.waitForTimeout(300)
+  // whatever the reply opens, it has opened once the form is no longer busy
+  await expect(submitButton(page).locator('.q-spinner')).toHaveCount(0)
 }
 
 for (const group of GROUPS) {
@@ -233,7 +233,7 @@ for (const group of GROUPS) {
           await page.getByRole('button', { name: 'Cancel' }).click()
           await expect(page.getByText('Update Announcement')).toBeHidden()
           await page.getByTestId('profile-summary').first().getByRole('button', { name: 'Zamiro' }).click()
-          await page.waitForTimeout(300)
+          await tasksRun(page)
         }
         await signIn('/home')
         await tapBoth()
@@ -257,10 +257,14 @@ for (const group of GROUPS) {
       await signIn('/home')
       await page.getByRole('tab', { name: 'Sport' }).click()
       const launch = async () => {
-        const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/session/launch')
+        // the whole reply has reached the page, and the page has had its turn to act on it
+        const replied = page.waitForEvent(
+          'requestfinished',
+          (r) => new URL(r.url()).pathname === '/api/session/launch',
+        )
         await page.getByRole('button', { name: 'Lucky Sport' }).click()
         await replied
-        await page.waitForTimeout(300)
+        await tasksRun(page)
       }
       // the sandbox's own sportsbook opens, on the game host
       const sport = context.waitForEvent('page')
