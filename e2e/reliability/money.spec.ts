@@ -21,7 +21,7 @@ async function submissionEnded(page: Page, press: () => Promise<unknown>) {
   const verified = page.waitForResponse((r) => /\/verify$/.test(new URL(r.url()).pathname))
   await press()
   await verified
-  await expect(submitButton(page).locator('.q-spinner')).toHaveCount(0)
+  await expect(submitButton(page)).toHaveClass(/q-btn--actionable/)
 }
 
 test.describe('a deposit is never sent twice', () => {
@@ -81,7 +81,7 @@ test.describe('a deposit is never sent twice', () => {
       .catch(() => {})
     release()
     await answered
-    await expect(submitButton(page).locator('.q-spinner')).toHaveCount(0)
+    await expect(submitButton(page)).toHaveClass(/q-btn--actionable/)
     await expect.poll(() => submissions(sandbox)).toBe(1)
     expect(forwarded, 'submissions the page sent').toBe(1)
   })

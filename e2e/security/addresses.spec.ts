@@ -132,13 +132,16 @@ async function gatewayReply(page: Page, site: string) {
   return state
 }
 
-async function submitDeposit(page: Page) {
+/** Submits, and waits for the reply to have been acted on; in the same-tab way the caller waits for the move. */
+async function submitDeposit(page: Page, { sameTab = false } = {}) {
   await amountField(page).fill('500')
   const sent = page.waitForResponse((r) => r.url().endsWith('/cashier/session/payment/submit'))
   await submitButton(page).click()
   await sent
-  // whatever the reply opens, it has opened once the form is no longer busy
-  await expect(submitButton(page).locator('.q-spinner')).toHaveCount(0)
+  if (sameTab) return
+  // whatever the reply opens, it has opened once the form is no longer busy (the button's class
+  // changes at once; its spinner fades out on frames, which a tab behind a new window may not draw)
+  await expect(submitButton(page)).toHaveClass(/q-btn--actionable/)
 }
 
 for (const group of GROUPS) {
@@ -177,15 +180,16 @@ for (const group of GROUPS) {
           const reply = await gatewayReply(page, sandbox.url)
           await signIn('/deposit')
           await formReady(page)
-          await submitDeposit(page)
-          await page.waitForURL(reply.requestUrl)
+          await submitDeposit(page, { sameTab: true })
+          // the hop to the site root is cut short by the move on: a wait for one load would see it fail
+          await expect(page).toHaveURL(reply.requestUrl)
           for (const [label, address] of group.cases) {
             await page.goto('/deposit')
             await formReady(page)
             reply.requestUrl = address
-            await submitDeposit(page)
+            await submitDeposit(page, { sameTab: true })
             // the tab hops to the site root, which then stays where it is
-            await page.waitForURL(new URL('/home', sandbox.url).href)
+            await expect(page).toHaveURL(new URL('/home', sandbox.url).href)
             await seen.expectNone(label)
           }
         })
