@@ -1,14 +1,16 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
+import { stillForPicture } from '../shots'
 
 const GUEST = ['/home', '/login', '/register', '/forgot-password', '/promo', '/maintenance', '/liveChat']
 const MEMBER = ['/home', '/deposit', '/withdraw', '/account', '/promo', '/vip']
 
 async function serious(page: Page) {
-  // wait for the first-screen cover and the first replies
+  // wait for the first replies, the first-screen cover to go and the screen to hold still
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(700)
+  await expect(page.getByTestId('first-screen-cover')).toBeHidden()
+  await stillForPicture(page)
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze()

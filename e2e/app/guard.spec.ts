@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shellCalls } from '../fixtures'
-
-/** Moves inside the client the way a tap would: through the router, without a page load. */
-async function go(page: Page, path: string) {
-  await page.evaluate(async (p) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } }
-      }
-    ).__vue_app__
-    await app.config.globalProperties.$router.push(p)
-  }, path)
-}
+import { go } from '../navigation'
 
 const session = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key)
 
@@ -155,7 +144,7 @@ test.describe('embedded promotion page', () => {
     await expect(page).toHaveURL(/\/promotion$/)
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('TOKEN') ?? 'null'))
     expect(stored).toEqual({ value: token, ttl: 0 })
-    await go(page, '/promo')
+    await go(page, '/promo', { settled: true })
     const handBack = (await shellCalls(page, 'pageLocation')).map((c) => c.args[0])
     expect(handBack).toEqual(['lumapp:/promo'])
     expect((await shellCalls(page, 'statusBar')).some((c) => c.method === 'hide')).toBe(true)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Sandbox } from '../fixtures'
+import { shotPath } from '../shots'
 
 /** The SMS texts the sandbox "sent", oldest first. */
 export async function outbox(sandbox: Sandbox, phone?: string) {
@@ -39,5 +40,5 @@ export async function lastBody(sandbox: Sandbox, path: string): Promise<Record<s
 /** A screenshot once the first-screen cover has gone, for a person to look at. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.getByTestId('first-screen-cover').waitFor({ state: 'hidden' })
-  await page.screenshot({ path: `/tmp/shots/${name}.png` })
+  await page.screenshot({ path: shotPath(name) })
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO, shellCalls } from '../fixtures'
 import { lastBody, webStorageText, shot } from './authHelpers'
+import { shotPath } from '../shots'
 
 const phoneField = (page: Page) => page.getByPlaceholder('Phone Number')
 const passwordField = (page: Page) => page.getByPlaceholder('Enter Password')
@@ -90,7 +91,7 @@ test.describe('login screen', () => {
       await expect(page.getByText(c.text)).toBeVisible()
       // straight away: the notice lasts a second
       if (c.text.startsWith('Login name'))
-        await page.screenshot({ path: `/tmp/shots/login-refused-${info.project.name}.png` })
+        await page.screenshot({ path: shotPath(`login-refused-${info.project.name}`) })
       await expect(page).toHaveURL(/\/login$/)
       await expect(phoneField(page)).toHaveValue(c.phone)
       await expect(passwordField(page)).toHaveValue(c.password)

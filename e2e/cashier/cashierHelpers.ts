@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type Sandbox } from '../fixtures'
 
-/** Moves inside the client the way a tap would: through the router, without a page load. */
-export async function go(page: Page, path: string) {
-  await page.evaluate(async (p) => {
-    const app = (
-      document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } }
-      }
-    ).__vue_app__
-    // not awaited: a screen's own start-up work must not hold the test
-    void app.config.globalProperties.$router.push(p)
-  }, path)
-  await page.waitForURL((u) => u.pathname + u.search === path)
-}
-
 /** The member's balance as the back-end has it. */
 export async function balanceOf(sandbox: Sandbox, token: string): Promise<number> {
   const res = await fetch(sandbox.url + '/api/session/balance?platform=MAIN', {

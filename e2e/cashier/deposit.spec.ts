@@ -5,10 +5,11 @@ import {
   balanceOf,
   choose,
   formReady,
-  go,
   payAtGateway,
   submitButton,
 } from './cashierHelpers'
+import { go } from '../navigation'
+import { shotPath, stillForPicture } from '../shots'
 
 const POP_UP =
   "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
@@ -30,7 +31,7 @@ test.describe('deposit in a new window', () => {
 
     await page.getByRole('button', { name: '1,000', exact: true }).click()
     await expect(amountField(page)).toHaveValue('1000')
-    await page.screenshot({ path: `/tmp/shots/deposit-form-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`deposit-form-${info.project.name}`) })
 
     const popup = context.waitForEvent('page')
     await submitButton(page).click()
@@ -38,7 +39,7 @@ test.describe('deposit in a new window', () => {
     await win.waitForURL(/\/gateway\/pay\?serialNumber=D\d+/)
     const details = await win.evaluate(() => localStorage.getItem('formDetails'))
     expect(details).toBe('{"paymentId":101,"privilegeId":null,"localAmount":1000,"bankId":null}')
-    await win.screenshot({ path: `/tmp/shots/gateway-${info.project.name}.png` })
+    await win.screenshot({ path: shotPath(`gateway-${info.project.name}`) })
     await payAtGateway(win)
 
     const [verify] = await sandbox.calls('/cashier/session/payment/101/amount/1000/verify')
@@ -108,7 +109,7 @@ test.describe('mobile Safari and the iOS home-screen app: same tab', () => {
     await amountField(page).fill('500')
     await submitButton(page).click()
     await page.waitForURL(/\/gateway\/pay\?serialNumber=/)
-    await page.screenshot({ path: `/tmp/shots/gateway-same-tab-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`gateway-same-tab-${info.project.name}`) })
     await payAtGateway(page)
     expect(await balanceOf(sandbox, token)).toBeCloseTo(DEMO_BALANCE + 500, 2)
     await page.getByRole('link', { name: 'Back to Zamiro' }).click()
@@ -131,7 +132,7 @@ test.describe('mobile Safari and the iOS home-screen app: same tab', () => {
     await page.waitForURL(/\/center\/display\?data=.+&payResultType=IMAGE_BASE64$/)
     await expect(page.getByRole('img', { name: 'Payment QR code' })).toBeVisible()
     await expect(page.getByText('₱300.00')).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/display-qr-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`display-qr-${info.project.name}`) })
     await page.getByRole('link', { name: 'Scan with my phone (sandbox)' }).click()
     await payAtGateway(page)
     expect(await balanceOf(sandbox, token)).toBeCloseTo(DEMO_BALANCE + 300, 2)
@@ -157,7 +158,7 @@ test.describe('Android shell: in place', () => {
     await amountField(page).focus()
     await expect(page.getByTestId('keyboard-room')).toBeAttached()
     await amountField(page).fill('1000')
-    await page.screenshot({ path: `/tmp/shots/deposit-android-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`deposit-android-${info.project.name}`) })
     await submitButton(page).click()
 
     const host = new URL(sandbox.url).host
@@ -197,8 +198,8 @@ test.describe('Android shell: in place', () => {
     await expect(dialog.getByText('Deposited', { exact: true })).toBeVisible()
     await expect(dialog.getByText('After deposited successfully, it will be reflected here.')).toBeVisible()
     await expect(dialog.getByRole('button', { name: 'Understood' })).toBeInViewport()
-    await page.waitForTimeout(400) // the dialog's fade, for the picture
-    await page.screenshot({ path: `/tmp/shots/deposited-${info.project.name}.png` })
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`deposited-${info.project.name}`) })
     await dialog.getByRole('button', { name: 'Understood' }).click()
     await expect(amountField(page)).toHaveValue('')
     await expect(page.getByText('Please enter the amount')).toHaveCount(0)
@@ -264,7 +265,7 @@ test.describe('submission rules', () => {
     await expect(panel.getByTestId('transfer-value-3')).toHaveText('0012 3456 7890')
     await expect(panel.getByTestId('transfer-value-4')).toHaveText('1000.00')
     await expect(panel.getByRole('button', { name: '复制' })).toHaveCount(4)
-    await page.screenshot({ path: `/tmp/shots/transfer-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`transfer-${info.project.name}`) })
 
     await panel.getByRole('button', { name: '复制' }).nth(2).click()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0012 3456 7890')

@@ -5,10 +5,11 @@ import {
   balanceOf,
   choose,
   formReady,
-  go,
   payAtGateway,
   submitButton,
 } from './cashierHelpers'
+import { go } from '../navigation'
+import { shotPath } from '../shots'
 
 test.describe('deposit privileges', () => {
   test('a promotion opens the cashier with the slot first-deposit privilege', async ({
@@ -30,7 +31,7 @@ test.describe('deposit privileges', () => {
       page.getByText('Wager requirement (to withdrawal): 10 times of your deposit amount'),
     ).toBeVisible()
     await expect(page.getByText('Eg. Deposit ₱1,000, require ₱10,000 wager in slot games')).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/privilege-slot-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`privilege-slot-${info.project.name}`) })
 
     // unticking removes every sign of the privilege
     await checkbox.click()
@@ -86,7 +87,7 @@ test.describe('deposit privileges', () => {
     await expect(page.getByText('Eg. Deposit ₱1,000, require ₱10,000 wager', { exact: true })).toBeVisible()
     await amountField(page).fill('150')
     await expect(page.getByText('Extra: 7P')).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/privilege-extra-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`privilege-extra-${info.project.name}`) })
 
     await choose(page, 'Online Banking', 'InstaPay')
     await expect(page.getByRole('button', { name: /^1,000/ })).not.toContainText('+')

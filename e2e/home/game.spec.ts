@@ -1,5 +1,6 @@
 import { test, expect, shellCalls } from '../fixtures'
 import type { Page } from '@playwright/test'
+import { shotPath } from '../shots'
 
 const hotTile = (page: Page, name: string) =>
   page.getByRole('region', { name: 'Hot Games' }).getByRole('button', { name, exact: true })
@@ -62,7 +63,7 @@ test.describe('game dialog', () => {
     expect(src).not.toContain(token)
     await frame.getByRole('button', { name: 'Spin ₱10' }).click()
     await expect(frame.getByRole('status')).toHaveText(/You won|No win this time/)
-    await page.screenshot({ path: `/tmp/shots/document-game-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`document-game-${info.project.name}`) })
     await quitThroughConfirm(page)
     await expect(page.locator('#game-iframe')).toHaveCount(0)
   })

@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures'
+import { shotPath, stillForPicture } from '../shots'
 
 test.describe('lobby', () => {
   test('a visitor sees the lobby at once, then the server lists; tabs switch sections', async ({
@@ -23,9 +24,9 @@ test.describe('lobby', () => {
       await expect(page.getByRole('heading', { name: heading })).toBeVisible()
     // the TEST platform stays hidden from visitors
     await expect(page.getByRole('button', { name: 'Beta Slots' })).toHaveCount(0)
-    await page.waitForTimeout(1200)
-    await page.screenshot({ path: `/tmp/shots/lobby-${info.project.name}.png` })
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`lobby-${info.project.name}`) })
     await page.getByRole('tab', { name: 'Hot' }).click()
-    await page.screenshot({ path: `/tmp/shots/hot-${info.project.name}.png`, fullPage: true })
+    await page.screenshot({ path: shotPath(`hot-${info.project.name}`), fullPage: true })
   })
 })

@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures'
+import { shotPath, stillForPicture } from '../shots'
 
 test.describe('platform game list', () => {
   test('draws 12 tiles until More Games, searches by name, and reopens from the cache', async ({
@@ -19,7 +20,7 @@ test.describe('platform game list', () => {
     await list.getByLabel('Search').fill('fOrTuNe')
     await expect(tiles).toHaveCount(2)
     await expect(list.getByRole('button', { name: 'Fortune Gems 2' })).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/platform-list-${info.project.name}.png` })
+    await page.screenshot({ path: shotPath(`platform-list-${info.project.name}`) })
     await list.getByRole('button', { name: 'Clear' }).click()
     await list.getByRole('button', { name: 'Back' }).click()
 
@@ -49,8 +50,8 @@ test.describe('platform game list', () => {
     await expect(list.locator('.lobby-games__tile')).toHaveCount(12)
     await list.getByRole('button', { name: 'More Games' }).click()
     await expect(list.locator('.lobby-games__tile')).toHaveCount(600)
-    await page.waitForTimeout(1300)
-    await page.screenshot({ path: `/tmp/shots/platform-600-${info.project.name}.png` })
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`platform-600-${info.project.name}`) })
   })
 
   test('a TEST member sees the TEST platform; a member does not', async ({ page, signIn }) => {

@@ -120,12 +120,13 @@ export function trackBackEnd(page: Page) {
   return {
     /** resolves once no back-end request has been in flight for `quietMs` */
     async idle(quietMs = 300, timeoutMs = 15_000): Promise<void> {
-      const until = Date.now() + timeoutMs
-      while (Date.now() < until) {
-        if (inFlight === 0 && Date.now() - last >= quietMs) return
-        await new Promise((r) => setTimeout(r, 50))
-      }
-      throw new Error(`back-end requests still in flight: ${inFlight}`)
+      await expect
+        .poll(() => (inFlight === 0 && Date.now() - last >= quietMs ? 0 : inFlight || 'quiet too short'), {
+          message: 'back-end requests still in flight',
+          timeout: timeoutMs,
+          intervals: [50],
+        })
+        .toBe(0)
     },
   }
 }

@@ -1,4 +1,3 @@
-import type { Route } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { FAULTS, applyFault, expectSound, trackBackEnd, type Fault } from './faults'
 import { ENDPOINTS, freshPage } from './screens'
@@ -16,27 +15,37 @@ test.describe('every call under every bad reply', () => {
       // payment pages open in new windows; they are not what is measured here
       context.on('page', (p) => void p.close().catch(() => {}))
       const backEnd = trackBackEnd(page)
-      for (const [run, fault] of FAULTS.entries()) {
+      // One route for the whole test, switched per run. Removing a route waits on the browser to
+      // change its interception, which under load was seen to hang with a faulted request in flight.
+      let fault: Fault | null = null
+      let hits = 0
+      await page.route(
+        (u) => e.path.test(u.pathname),
+        (route) => {
+          if (fault === null) return route.fallback()
+          hits += 1
+          return applyFault(route, fault)
+        },
+      )
+      for (const [run, next] of FAULTS.entries()) {
+        fault = null
         // a reset ends every session: each run signs in anew
         await sandbox.reset()
         await freshPage(page, await sandbox.login(e.member), e)
-        let hits = 0
-        const handler = (route: Route) => {
-          hits += 1
-          return applyFault(route, fault)
-        }
-        await page.route((u) => e.path.test(u.pathname), handler)
+        hits = 0
+        fault = next
         await e.reach({ page, sandbox, run })
-        await expect.poll(() => hits, { message: `${fault}: the call was sent` }).toBeGreaterThan(0)
+        await expect.poll(() => hits, { message: `${next}: the call was sent` }).toBeGreaterThan(0)
         await backEnd.idle()
-        await expectSound(page, fault, pageErrors, e.staysLoading)
-        if (e.onLoad && KEPT_FAULTS.includes(fault)) {
-          await page.unroute((u) => e.path.test(u.pathname), handler)
+        await expectSound(page, next, pageErrors, e.staysLoading)
+        if (e.onLoad && KEPT_FAULTS.includes(next)) {
+          fault = null
           await page.reload()
           await backEnd.idle()
-          await expectSound(page, fault + ', next visit', pageErrors, e.staysLoading)
+          await expectSound(page, next + ', next visit', pageErrors, e.staysLoading)
         }
       }
+      fault = null
     })
   }
 })

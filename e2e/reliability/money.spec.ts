@@ -13,9 +13,15 @@ const LOST_REPLIES: Array<{ case: string; lose: (route: Route) => Promise<void> 
   },
 ]
 
-async function submissions(page: Page, sandbox: { calls(p: string): Promise<unknown[]> }) {
-  await page.waitForTimeout(300)
-  return (await sandbox.calls(SUBMIT)).length
+const submissions = async (sandbox: { calls(p: string): Promise<unknown[]> }) =>
+  (await sandbox.calls(SUBMIT)).length
+
+/** Resolves once a press of Submit has run its course: its amount check answered, the spinner gone. */
+async function submissionEnded(page: Page, press: () => Promise<unknown>) {
+  const verified = page.waitForResponse((r) => /\/verify$/.test(new URL(r.url()).pathname))
+  await press()
+  await verified
+  await expect(submitButton(page)).toHaveClass(/q-btn--actionable/)
 }
 
 test.describe('a deposit is never sent twice', () => {
@@ -38,11 +44,9 @@ test.describe('a deposit is never sent twice', () => {
       await submitButton(page).click()
       await expect.poll(() => forwarded).toBe(1)
       await expect(page.locator('.q-loading')).toHaveCount(0)
-      await submitButton(page)
-        .click()
-        .catch(() => {})
+      await submissionEnded(page, () => submitButton(page).click())
       await expect(amountField(page)).toBeVisible()
-      const sent = await submissions(page, sandbox)
+      const sent = await submissions(sandbox)
       expect(sent, 'submissions that reached the back-end').toBe(1)
     })
   }
@@ -57,19 +61,28 @@ test.describe('a deposit is never sent twice', () => {
     await signIn('/deposit')
     await formReady(page)
     await page.getByRole('button', { name: '1,000', exact: true }).click()
+    // the first submission is held until every extra press has been made
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let forwarded = 0
     await page.route(
       (u) => u.pathname === SUBMIT,
       async (route) => {
-        await new Promise((r) => setTimeout(r, 800))
+        forwarded += 1
+        await held
         await route.continue()
       },
     )
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === SUBMIT)
     await submitButton(page).dblclick()
+    await expect.poll(() => forwarded).toBe(1)
     await submitButton(page)
       .click({ force: true })
       .catch(() => {})
-    await expect.poll(() => submissions(page, sandbox)).toBe(1)
-    await page.waitForTimeout(1200)
-    expect(await submissions(page, sandbox)).toBe(1)
+    release()
+    await answered
+    await expect(submitButton(page)).toHaveClass(/q-btn--actionable/)
+    await expect.poll(() => submissions(sandbox)).toBe(1)
+    expect(forwarded, 'submissions the page sent').toBe(1)
   })
 })

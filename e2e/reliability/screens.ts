@@ -298,7 +298,6 @@ export const ENDPOINTS: Endpoint[] = [
  * simulated shell when asked.
  */
 export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'who' | 'shell'>) {
-  await page.unrouteAll({ behavior: 'ignoreErrors' })
   const member = e.who !== undefined && e.who !== 'visitor'
   // a fault of the last run may still be sending the old page somewhere (the session ended): try again
   for (let attempt = 1; ; attempt++) {
@@ -320,7 +319,7 @@ export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'wh
       if (attempt === 5) throw err
       // let the old page's own move finish before taking the tab over
       await page.goto('about:blank').catch(() => {})
-      await page.waitForTimeout(200 * attempt)
+      await page.waitForLoadState()
     }
   }
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shellCalls, DEMO } from '../fixtures'
 import { amountField, formReady, submitButton } from '../cashier/cashierHelpers'
-import { rewriteReply, watchExecutions, watchOutsideEffects } from './securityHelpers'
+import { rewriteReply, tasksRun, watchExecutions, watchOutsideEffects } from './securityHelpers'
 
 // Script and data addresses, with the blanks and control characters browsers drop inside a scheme.
 const NOT_WEB = [
@@ -70,7 +70,7 @@ test.describe('addresses from data', () => {
       await expect(page).toHaveURL(home)
     }
     await page.getByRole('button', { name: 'Customer service' }).click()
-    await page.waitForTimeout(300)
+    await tasksRun(page)
     await expect(page).toHaveURL(home)
     expect(opened, 'no window opened').toEqual([])
     expect(ran, 'nothing ran').toEqual([])
@@ -132,13 +132,16 @@ async function gatewayReply(page: Page, site: string) {
   return state
 }
 
-async function submitDeposit(page: Page) {
+/** Submits, and waits for the reply to have been acted on; in the same-tab way the caller waits for the move. */
+async function submitDeposit(page: Page, { sameTab = false } = {}) {
   await amountField(page).fill('500')
   const sent = page.waitForResponse((r) => r.url().endsWith('/cashier/session/payment/submit'))
   await submitButton(page).click()
   await sent
-  // whatever the reply opens, it opens in the task that handles it
-  await page.waitForTimeout(300)
+  if (sameTab) return
+  // whatever the reply opens, it has opened once the form is no longer busy (the button's class
+  // changes at once; its spinner fades out on frames, which a tab behind a new window may not draw)
+  await expect(submitButton(page)).toHaveClass(/q-btn--actionable/)
 }
 
 for (const group of GROUPS) {
@@ -177,15 +180,16 @@ for (const group of GROUPS) {
           const reply = await gatewayReply(page, sandbox.url)
           await signIn('/deposit')
           await formReady(page)
-          await submitDeposit(page)
-          await page.waitForURL(reply.requestUrl)
+          await submitDeposit(page, { sameTab: true })
+          // the hop to the site root is cut short by the move on: a wait for one load would see it fail
+          await expect(page).toHaveURL(reply.requestUrl)
           for (const [label, address] of group.cases) {
             await page.goto('/deposit')
             await formReady(page)
             reply.requestUrl = address
-            await submitDeposit(page)
+            await submitDeposit(page, { sameTab: true })
             // the tab hops to the site root, which then stays where it is
-            await page.waitForURL(new URL('/home', sandbox.url).href)
+            await expect(page).toHaveURL(new URL('/home', sandbox.url).href)
             await seen.expectNone(label)
           }
         })
@@ -233,7 +237,7 @@ for (const group of GROUPS) {
           await page.getByRole('button', { name: 'Cancel' }).click()
           await expect(page.getByText('Update Announcement')).toBeHidden()
           await page.getByTestId('profile-summary').first().getByRole('button', { name: 'Zamiro' }).click()
-          await page.waitForTimeout(300)
+          await tasksRun(page)
         }
         await signIn('/home')
         await tapBoth()
@@ -257,10 +261,14 @@ for (const group of GROUPS) {
       await signIn('/home')
       await page.getByRole('tab', { name: 'Sport' }).click()
       const launch = async () => {
-        const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/session/launch')
+        // the whole reply has reached the page, and the page has had its turn to act on it
+        const replied = page.waitForEvent(
+          'requestfinished',
+          (r) => new URL(r.url()).pathname === '/api/session/launch',
+        )
         await page.getByRole('button', { name: 'Lucky Sport' }).click()
         await replied
-        await page.waitForTimeout(300)
+        await tasksRun(page)
       }
       // the sandbox's own sportsbook opens, on the game host
       const sport = context.waitForEvent('page')

@@ -2,6 +2,7 @@ import { buildSync } from 'esbuild'
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { CORPUS, URL_ATTRS, allowedUrl } from './xssCorpus'
+import { insertedMarkupSettled } from './securityHelpers'
 
 // The sanitiser is the first line of defence, so it is proven on a page WITHOUT any
 // Content-Security-Policy: there a payload that survives sanitising would really run.
@@ -57,8 +58,8 @@ async function render(page: Page, sanitised: boolean, list: string[]): Promise<s
     },
     [list, sanitised] as const,
   )
-  // failed pictures, frames and animations report after the insertion
-  await page.waitForTimeout(1200)
+  // failed pictures, media and toggles report after the insertion
+  await insertedMarkupSettled(page)
   return page.evaluate(() => (window as unknown as { __fired: string[] }).__fired)
 }
 

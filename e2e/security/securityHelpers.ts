@@ -138,3 +138,30 @@ export async function watchOutsideEffects(page: Page, site: string): Promise<Out
     },
   }
 }
+
+/**
+ * Resolves once the page has run every task queued so far: whatever a tap or a reply's handler opens
+ * or navigates to has begun by then.
+ */
+export async function tasksRun(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((r) => setTimeout(r, 0)))
+}
+
+/**
+ * Resolves once inserted markup has had its chances to run: every picture loaded or failed, every
+ * media element past loading, then two frames and a task, in which error, load, toggle and
+ * animation events are delivered.
+ */
+export async function insertedMarkupSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((i) => i.complete || i.loading === 'lazy') &&
+      Array.from(document.querySelectorAll('video, audio')).every(
+        (m) => (m as HTMLMediaElement).networkState !== HTMLMediaElement.NETWORK_LOADING,
+      ),
+  )
+  await page.evaluate(
+    () =>
+      new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+  )
+}

@@ -1,7 +1,13 @@
 import { test, expect } from '../fixtures'
 import { amountField, choose, formReady, submitButton } from '../cashier/cashierHelpers'
 import { CORPUS } from './xssCorpus'
-import { expectInertPage, rewriteReply, takeParsedHandlerReports, watchExecutions } from './securityHelpers'
+import {
+  expectInertPage,
+  insertedMarkupSettled,
+  rewriteReply,
+  takeParsedHandlerReports,
+  watchExecutions,
+} from './securityHelpers'
 
 const payload = (i: number) => CORPUS[i % CORPUS.length]!.html
 type Rec = Record<string, unknown>
@@ -66,7 +72,7 @@ test.describe('hostile text in every lobby field', () => {
     await page.getByTestId('platform-games').getByRole('button', { name: 'More Games' }).click()
     await expect(page.getByTestId('platform-games').getByRole('button').nth(30)).toBeVisible()
 
-    await page.waitForTimeout(500)
+    await insertedMarkupSettled(page)
     await expectInertPage(page)
     expect(ran, 'nothing ran').toEqual([])
   })
@@ -114,7 +120,7 @@ test.describe('hostile server HTML and text on the deposit screen', () => {
       await methods.nth(i).click()
       await expect(methods.nth(i)).toHaveAttribute('aria-checked', 'true')
     }
-    await page.waitForTimeout(800)
+    await insertedMarkupSettled(page)
     await expectInertPage(page)
     // the note's box holds whatever it shows, fixed boxes included
     const cover = CORPUS.findIndex((p) => p.html.includes('position:fixed'))

@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
-
-/** Moves inside the client the way a tap would: through the router, without a page load. */
-async function go(page: Page, path: string) {
-  await page.waitForFunction(
-    () => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__,
-  )
-  await page.evaluate(async (p) => {
-    const el = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } }
-    }
-    await el.__vue_app__.config.globalProperties.$router.push(p)
-  }, path)
-}
+import { shotPath } from '../shots'
+import { go } from '../navigation'
 
 const header = (page: Page) => page.getByTestId('layout-header')
 
@@ -31,7 +20,7 @@ test.describe('header and back arrow', () => {
     await header(page).getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/\/account$/)
     await expect(header(page)).toBeHidden()
-    await page.screenshot({ path: `/tmp/shots/shell-account-${test.info().project.name}.png` })
+    await page.screenshot({ path: shotPath(`shell-account-${test.info().project.name}`) })
   })
 
   test('the deposit tab carries the current path, and the cashier returns there', async ({
@@ -43,7 +32,7 @@ test.describe('header and back arrow', () => {
     await page.getByTestId('footer').getByRole('link', { name: 'Deposit' }).click()
     await expect(page).toHaveURL(/\/deposit\?from=\/promo$/)
     await expect(page.getByTestId('footer')).toBeHidden()
-    await page.screenshot({ path: `/tmp/shots/shell-deposit-${test.info().project.name}.png` })
+    await page.screenshot({ path: shotPath(`shell-deposit-${test.info().project.name}`) })
     await header(page).getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/\/promo$/)
     await expect(page.getByTestId('footer-tab-live')).toHaveAttribute('aria-current', 'page')

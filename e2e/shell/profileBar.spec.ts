@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures'
+import { shotPath } from '../shots'
 
 const DOWNLOAD = {
   path: '/api/app/download/affiliate/url',
@@ -21,7 +22,7 @@ test.describe('profile bar on the lobby', () => {
       'https://dl.example.ph/zamiro.apk',
     )
     await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/shell-guest-lobby-${test.info().project.name}.png` })
+    await page.screenshot({ path: shotPath(`shell-guest-lobby-${test.info().project.name}`) })
     // its 10 → 0 countdown and the 11 s lifetime are covered with fake timers beside the component
   })
 
@@ -42,6 +43,6 @@ test.describe('profile bar on the lobby', () => {
     await expect(menu).toBeVisible()
     for (const entry of ['VIP', 'Message', 'Order', 'Bank', 'Log out'])
       await expect(menu).toContainText(entry)
-    await page.screenshot({ path: `/tmp/shots/shell-member-menu-${test.info().project.name}.png` })
+    await page.screenshot({ path: shotPath(`shell-member-menu-${test.info().project.name}`) })
   })
 })

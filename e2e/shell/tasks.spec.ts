@@ -1,4 +1,5 @@
 import { test, expect, shellCalls } from '../fixtures'
+import { shotPath } from '../shots'
 
 const session = (page: import('@playwright/test').Page, key: string) =>
   page.evaluate((k) => sessionStorage.getItem(k), key)
@@ -12,7 +13,7 @@ test.describe('maintenance closing', () => {
     await expect(page.getByText('From: 2025-06-01 02:00 (GMT+8)')).toBeVisible()
     await expect(page.getByText('To: 2025-06-01 06:00 (GMT+8)')).toBeVisible()
     await expect(page.getByTestId('footer')).toBeVisible()
-    await page.screenshot({ path: `/tmp/shots/shell-maintenance-${test.info().project.name}.png` })
+    await page.screenshot({ path: shotPath(`shell-maintenance-${test.info().project.name}`) })
   })
 
   test('with only an end time the "To:" line shows alone; an open site stays where it is', async ({

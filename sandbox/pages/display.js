@@ -2,6 +2,9 @@
 // payment form to the gateway, and offers the way back that marks the player's return.
 ;(function () {
   'use strict'
+  // The form and the scan link lead to a gateway on another origin: no page there may reach or
+  // navigate the casino tab that opened this window. Nothing here needs the opener.
+  window.opener = null
   var query = new URLSearchParams(location.search)
   var $ = function (id) {
     return document.getElementById(id)

@@ -32,6 +32,14 @@ describe('opening addresses outside the client', () => {
     expect(openOutside('https://gw.example.ph/pay')).toBe('refused')
   })
 
+  it('gives the deposit flow a site window whose opener is already cut', () => {
+    const win = { opener: window as unknown }
+    const open = vi.spyOn(window, 'open').mockReturnValueOnce(win as unknown as Window)
+    expect(openSiteWindow('/')).toBe(win)
+    expect(open).toHaveBeenCalledWith(window.location.origin + '/', '_blank')
+    expect(win.opener).toBeNull()
+  })
+
   it('opens nothing for an address that is not http or https', () => {
     const open = vi.spyOn(window, 'open')
     expect(openOutside('javascript:alert(document.cookie)')).toBe('ignored')

@@ -64,12 +64,21 @@ export function openOutside(url: unknown, target: OpenTarget = 'window'): OpenOu
 }
 
 /**
- * Opens a window on this site that keeps its opener: the deposit flow writes "formDetails" into it
- * before sending it to the payment page. Gives null when the browser refused the window, or when the
- * path is not a path of this site.
+ * Opens a window on this site for the deposit flow, which writes "formDetails" into it and then sends
+ * it to the payment page. Gives null when the browser refused the window, or when the path is not a
+ * path of this site.
  */
 export function openSiteWindow(path: string, target: '_blank' | '_self' = '_blank'): Window | null {
   const u = safeAddress(path)
   if (!u || u.origin !== window.location.origin) return null
-  return window.open(u.href, target)
+  const w = window.open(u.href, target)
+  if (!w) return null
+  // The window goes on to a gateway on another origin, which must not reach or navigate this tab
+  // through `opener`. The handle returned here is what writes the display data, and it stays usable.
+  try {
+    w.opener = null
+  } catch {
+    /* a window we cannot touch has no opener of ours either */
+  }
+  return w
 }
