@@ -19,7 +19,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: process.env.CI ? 4 : Number(process.env.PW_WORKERS ?? 6),
   retries: 0,
   reporter: [['list']],
   use: { trace: 'off', screenshot: 'only-on-failure', launchOptions },

@@ -1,5 +1,5 @@
 import { test, expect, TEST_MEMBER } from '../fixtures'
-import { go } from './cashierHelpers'
+import { go } from '../navigation'
 import { ordersOf, withdrawNew } from './cashoutHelpers'
 
 test.describe('orders', () => {
