@@ -16,7 +16,18 @@ const LANDING = {
 
 // The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8081'
-const proxied = ['/api', '/cashier', '/event', '/status', '/media', '/display', '/center']
+const proxied = [
+  '/api',
+  '/cashier',
+  '/event',
+  '/status',
+  '/media',
+  '/display',
+  '/center',
+  '/gateway',
+  '/payment-pages',
+  '/support',
+]
 
 export default defineConfig({
   base: '/',
