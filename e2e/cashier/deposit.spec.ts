@@ -54,15 +54,27 @@ test.describe('deposit in a new window', () => {
     ])
     expect(await balanceOf(sandbox, token)).toBeCloseTo(DEMO_BALANCE + 1000, 2)
 
-    // the way back closes the window the client opened, and the player is on the casino tab
-    // again; outside the in-place way no return mark is left and no dialog shows
+    // the way back marks the return and closes the window the client opened: no second copy of
+    // the client opens in it
     const closed = win.waitForEvent('close')
     await win.getByRole('link', { name: 'Back to Zamiro' }).click()
     await closed
+    expect(context.pages().some((p) => p.url().includes('/deposit') && p !== page)).toBe(false)
+
+    // the casino tab shows again: the balance is read anew and the return shows Deposited
+    const balanceCallsBefore = (await sandbox.calls('/api/session/balance')).length
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+    await expect(page.getByText('Deposited', { exact: true })).toBeVisible()
+    await expect
+      .poll(async () => (await sandbox.calls('/api/session/balance')).length)
+      .toBeGreaterThan(balanceCallsBefore)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('isBacked'))).toBeNull()
+    await page.getByRole('button', { name: 'Understood' }).click()
+    await expect(amountField(page)).toHaveValue('')
+
+    // showing the tab again without a payment window in between changes nothing
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
     await expect(page.getByText('Deposited')).toHaveCount(0)
-    // the first window's form did not change
-    await expect(amountField(page)).toHaveValue('1000')
   })
 
   test('a refused window shows the pop-up message and a second Submit works', async ({

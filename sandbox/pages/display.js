@@ -18,9 +18,16 @@
     }
   }
 
+  // The return mark tells the casino tab the player came back. A window the client opened for the
+  // payment closes, so the player is on that tab again; one that stays open (the same tab, the
+  // shell's browser) goes to the cashier. A script-opened window stays closable after its opener
+  // was cut.
   function goBack() {
     localStorage.setItem('isBacked', JSON.stringify(true))
-    location.replace('/deposit')
+    window.close()
+    setTimeout(function () {
+      if (!window.closed) location.replace('/deposit')
+    }, 300)
   }
 
   function webAddress(text) {

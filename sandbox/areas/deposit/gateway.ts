@@ -10,14 +10,14 @@ import { OUTSIDE_GATEWAY, confirmOrder, orderBySerial, orderForDisplay, type Ord
 /*
  * The site's payment display page (`/display`, `/center/display`) and a stand-in payment gateway
  * (`/gateway/...`) on the sandbox origin. Their scripts are files of their own, so both run under
- * the client's policy (script-src 'self'). Confirm is a plain form; the gateway's script only makes
- * its way back close a window the client opened (see pages/gateway.js).
+ * the client's policy (script-src 'self'). Confirm is a plain form; the gateway's way back leads to
+ * the display page's return (`/display?back=1`), which marks the return and closes a window the
+ * client opened.
  */
 
 const PAGE_FILES: Record<string, { type: string; text: string }> = {
   'display.js': { type: 'text/javascript; charset=utf-8', text: read('display.js') },
   'pages.css': { type: 'text/css; charset=utf-8', text: read('pages.css') },
-  'gateway.js': { type: 'text/javascript; charset=utf-8', text: read('gateway.js') },
 }
 
 function read(name: string): string {
@@ -64,8 +64,6 @@ function sendPage(reply: FastifyReply, html: string, status = 200) {
     .send(html)
 }
 
-const GATEWAY_SCRIPT = '<script src="/payment-pages/gateway.js" defer></script>'
-
 function gatewayPage(order: OrderRow): string {
   const c = findChannel(String(order.payment_id))
   const rows = `<dl><dt>Merchant</dt><dd>Zamiro Gaming Corp.</dd><dt>Channel</dt><dd>${escapeHtml(
@@ -77,7 +75,7 @@ function gatewayPage(order: OrderRow): string {
       `<div class="card"><p class="brand">SANDBOX PAY</p><h1>Payment received</h1>
 <p class="amount">${peso(order.amount_cents)}</p>${rows}
 <p class="muted">The merchant has been told. You can go back now.</p>
-<a class="button primary" id="back" href="/display?back=1">Back to Zamiro</a></div>${GATEWAY_SCRIPT}`,
+<a class="button primary" id="back" href="/display?back=1">Back to Zamiro</a></div>`,
       'gateway',
     )
   if (OUTSIDE_GATEWAY.includes(order.result_type))
@@ -86,7 +84,7 @@ function gatewayPage(order: OrderRow): string {
       `<div class="card"><p class="brand">SANDBOX PAY</p><h1>Waiting for your transfer</h1>
 <p class="amount">${peso(order.amount_cents)}</p>${rows}
 <p class="muted">This order is credited once the bank reports the transfer; it cannot be confirmed here.</p>
-<a class="button secondary" id="back" href="/display?back=1">Back to Zamiro</a></div>${GATEWAY_SCRIPT}`,
+<a class="button secondary" id="back" href="/display?back=1">Back to Zamiro</a></div>`,
       'gateway',
     )
   return page(
@@ -96,7 +94,7 @@ function gatewayPage(order: OrderRow): string {
 <form method="post" action="/gateway/confirm"><input type="hidden" name="serialNumber" value="${escapeHtml(
       order.serial_number,
     )}"><button type="submit" class="primary">Confirm payment</button></form>
-<a class="button secondary" id="back" href="/display?back=1">Cancel</a></div>${GATEWAY_SCRIPT}`,
+<a class="button secondary" id="back" href="/display?back=1">Cancel</a></div>`,
     'gateway',
   )
 }

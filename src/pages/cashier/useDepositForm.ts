@@ -2,6 +2,7 @@ import { messageFor } from '@/net/resultCodes'
 import { notifyFailure } from '@/shared/notices'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
+import { useEventListener } from '@vueuse/core'
 import { Loading } from 'quasar'
 import { useUserStore } from '@/stores/userStore'
 import { depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
@@ -31,6 +32,9 @@ export function useDepositForm() {
   const route = useRoute()
   const user = useUserStore()
   const deposit = useDepositSubmit()
+  useEventListener(document, 'visibilitychange', () => {
+    if (document.visibilityState === 'visible') deposit.returnToTab()
+  })
 
   const methods = ref<PaymentMethod[]>([])
   const method = ref<PaymentMethod | null>(null)

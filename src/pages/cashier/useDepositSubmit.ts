@@ -56,6 +56,8 @@ export function useDepositSubmit() {
   const unsettled = ref<string | null>(null)
   const transferLines = ref<string[] | null>(null)
   const depositedOpen = ref(false)
+  // a payment page left open in another window: the player comes back to this tab when done
+  let awayWindowOpen = false
 
   /** Sends a window to a payment page after the site root has opened in it. */
   function sendWindow(w: Window, result: PayResult, address: string): void {
@@ -82,7 +84,7 @@ export function useDepositSubmit() {
       writeJson(localStore, KEYS.formDetails, details)
       const android = user.getDeviceType() === 'ANDROID'
       if (type === 'GET_SUBMIT') {
-        openOutside(result.requestUrl, android ? 'system' : 'window')
+        if (openOutside(result.requestUrl, android ? 'system' : 'window') === 'opened') awayWindowOpen = true
         return
       }
       if (type === 'POST_SUBMIT') writeJson(localStore, KEYS.responseDetails, result)
@@ -101,6 +103,7 @@ export function useDepositSubmit() {
       return
     }
     if (way === 'newWindow') {
+      awayWindowOpen = true
       try {
         w.localStorage.setItem(KEYS.formDetails, JSON.stringify(details))
       } catch {
@@ -160,6 +163,19 @@ export function useDepositSubmit() {
     localStore.removeItem(KEYS.isBacked)
   }
 
+  /**
+   * The tab shows again after a payment window was opened: the balance may have moved, and a payment
+   * that came back shows the Deposited dialog as a return in the same tab does.
+   */
+  function returnToTab(): void {
+    if (!awayWindowOpen) return
+    awayWindowOpen = false
+    user.getBalance().catch(() => {})
+    unsettled.value = null
+    if (readJson<unknown>(localStore, KEYS.isBacked, false) === true) depositedOpen.value = true
+    localStore.removeItem(KEYS.isBacked)
+  }
+
   function closeTransfer(): void {
     transferLines.value = null
   }
@@ -168,5 +184,14 @@ export function useDepositSubmit() {
     depositedOpen.value = false
   }
 
-  return { busy, transferLines, depositedOpen, submit, returnCheck, closeTransfer, closeDeposited }
+  return {
+    busy,
+    transferLines,
+    depositedOpen,
+    submit,
+    returnCheck,
+    returnToTab,
+    closeTransfer,
+    closeDeposited,
+  }
 }
