@@ -64,13 +64,31 @@ test.describe('attribution and statistics on the web', () => {
     sandbox,
   }) => {
     await page.clock.install()
+    // the fake clock also runs on real time while start-up waits for real replies, so the page
+    // notes, on its own clock, when the document started and when each report was sent
+    await page.addInitScript(() => {
+      const w = window as unknown as { __docStart: number; __statsAt: number[] }
+      w.__docStart = Date.now()
+      w.__statsAt = []
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        if (String(args[1]).includes('/memberStatistics/submit')) w.__statsAt.push(Date.now())
+        return (open as (...a: unknown[]) => void).apply(this, args)
+      } as typeof XMLHttpRequest.prototype.open
+    })
+    const sentAt = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __docStart: number; __statsAt: number[] }
+        return w.__statsAt.map((t) => t - w.__docStart)
+      })
     await page.goto('/home')
     // the attribution parameters arrive on real time; the client starts once they are in
     await expect.poll(() => session(page, 'AFFILIATE_APP_TOKEN')).toBe('sbxapptoken1df0cb')
-    await page.clock.runFor(1500)
-    expect(await sandbox.calls('/api/memberStatistics/submit')).toHaveLength(0)
-    await page.clock.runFor(1000)
+    await page.clock.runFor(2500)
     await expect.poll(async () => (await sandbox.calls('/api/memberStatistics/submit')).length).toBe(1)
+    const [firstAt] = await sentAt()
+    // two seconds after the layout mounted, which is after the document started
+    expect(firstAt).toBeGreaterThanOrEqual(2000)
     const [first] = await sandbox.calls('/api/memberStatistics/submit')
     expect(Object.keys(first!.body)).toEqual(['way', 'sid', 'siteCode'])
     expect(first!.body.way).toBe('H5')
@@ -79,6 +97,8 @@ test.describe('attribution and statistics on the web', () => {
     expect(first!.body.sid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)
     await page.clock.runFor(60000)
     await expect.poll(async () => (await sandbox.calls('/api/memberStatistics/submit')).length).toBe(2)
+    const [, secondAt] = await sentAt()
+    expect(secondAt! - firstAt!).toBe(60000)
   })
 
   test('without attribution the fingerprint hash is the sid', async ({ page, sandbox }) => {
