@@ -1,0 +1,29 @@
+import { onMounted, ref } from 'vue'
+import { goldEggInitCall, redPacketClaimCall } from '@/net/events'
+import { once, settle, showRefusal } from './eventCalls'
+
+/** The gold egg's count of smashes left, loaded on mount. */
+export function useGoldenEgg() {
+  const leftCount = ref<number | ''>('')
+  onMounted(async () => {
+    const o = await settle(goldEggInitCall)
+    if (o?.kind === 'ok') leftCount.value = o.value
+    else showRefusal(o)
+  })
+  return { leftCount }
+}
+
+/** The red-packet rain: one claim opens the packet for this showing. */
+export function useRedPacket() {
+  const amount = ref<number | null>(null)
+  const busy = ref(false)
+  const dialog = ref({ open: false, message: '' })
+  const receive = once(busy, async () => {
+    if (amount.value !== null) return
+    const o = await settle(redPacketClaimCall)
+    if (o?.kind !== 'ok') return
+    amount.value = o.value
+    dialog.value = { open: true, message: '你已领取 ' + o.value + '元' }
+  })
+  return { amount, busy, dialog, receive }
+}
