@@ -8,6 +8,7 @@ import { lobbyArea } from './lobby/index.ts'
 import { supportArea } from './support/index.ts'
 import { depositArea } from './deposit/index.ts'
 import { withdrawalArea } from './withdrawal/index.ts'
+import { promotionsArea } from './promotions/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -25,7 +26,7 @@ export const AREAS: readonly Area[] = [
   depositArea,
   withdrawalArea,
   comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
-  comingArea('promotions', 'the promotion pages, claims and account promotions on /api'),
+  promotionsArea,
   comingArea('events', 'the event back-end on /event: tiger cards, gold eggs, welcome tasks'),
   comingArea('vip', 'VIP levels, rewards and their claims on /api'),
   comingArea('referral', 'the earn-money referral centre and agency figures on /api'),
