@@ -58,7 +58,7 @@ const files = {
     300,
     `<rect width="750" height="300" fill="url(#sky)"/>` +
       Array.from({ length: 7 }, (_, i) => {
-        const x = 70 + i * 102
+        const x = 48 + i * 96
         const h = 40 + i * 22
         return `<rect x="${x}" y="${260 - h}" width="70" height="${h}" rx="8" fill="url(#gold)" opacity="${0.55 + i * 0.06}"/><text x="${x + 35}" y="${250}" ${FONT} font-size="22" font-weight="900" text-anchor="middle" fill="#5a2500">${i + 1}</text>`
       }).join('') +
