@@ -291,6 +291,37 @@ export const ENDPOINTS: Endpoint[] = [
       await form.getByRole('button', { name: 'Submit' }).click()
     },
   },
+  {
+    name: 'GET /api/opt-session/promo/page',
+    path: /^\/api\/opt-session\/promo\/page$/,
+    reach: async ({ page }) => void (await page.goto('/promo')),
+    onLoad: true,
+  },
+  {
+    name: 'PUT /event/bonus/claim/<promoCode>',
+    path: /^\/event\/bonus\/claim\/kv2-welcome$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/promo?name=welcome')
+      await page.getByRole('button', { name: '领取' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/promo/join',
+    path: /^\/api\/session\/promo\/join$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/promo?name=lucky-draw')
+      await page.getByRole('button', { name: 'Join Now' }).click()
+    },
+  },
+  {
+    name: 'GET /event/ind/deposit/bonus',
+    path: /^\/event\/ind\/deposit\/bonus$/,
+    who: 'member',
+    reach: async ({ page }) => void (await page.goto('/activities-details')),
+    onLoad: true,
+  },
 ]
 
 /**

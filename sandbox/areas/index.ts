@@ -9,6 +9,7 @@ import { supportArea } from './support/index.ts'
 import { depositArea } from './deposit/index.ts'
 import { withdrawalArea } from './withdrawal/index.ts'
 import { eventsArea } from './events/index.ts'
+import { promotionsArea } from './promotions/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -26,7 +27,7 @@ export const AREAS: readonly Area[] = [
   depositArea,
   withdrawalArea,
   comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
-  comingArea('promotions', 'the promotion pages, claims and account promotions on /api'),
+  promotionsArea,
   eventsArea,
   comingArea('vip', 'VIP levels, rewards and their claims on /api'),
   comingArea('referral', 'the earn-money referral centre and agency figures on /api'),

@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import {
   matAccountBalance,
+  matAllInclusive,
   matArrowBack,
   matArrowBackIosNew,
   matCampaign,
@@ -31,6 +32,7 @@ import {
  */
 export const ICONS: Record<string, string> = {
   account_balance: matAccountBalance,
+  all_inclusive: matAllInclusive,
   arrow_back: matArrowBack,
   arrow_back_ios_new: matArrowBackIosNew,
   campaign: matCampaign,

@@ -1,0 +1,93 @@
+import { api, eventapi, type Reply } from './access'
+import { pathSegment } from './formBody'
+import { isOk, readList, readNumber, readRecord, readText } from './reply'
+
+/** One promotion of `/opt-session/promo/page`. */
+export interface PromoRecord {
+  id: number
+  title: string
+  /** comma-separated types ("welcome", "slot game", ...), compared in lower case */
+  promoType: string
+  promoCode: string
+  /** the promotion's key: the route query `name`, the event widget, or the "Join Now" target */
+  redirectUrl: string
+  mobileImgUrl: string
+  mobileBannerUrl: string
+  pageContent: string
+  hasPromo: boolean
+  /** a JSON object as text, or empty */
+  param: string
+}
+
+const toPromo = (v: unknown): PromoRecord | null => {
+  const r = readRecord(v)
+  if (!r) return null
+  return {
+    id: readNumber(r.id),
+    title: readText(r.title),
+    promoType: readText(r.promoType),
+    promoCode: readText(r.promoCode),
+    redirectUrl: readText(r.redirectUrl),
+    mobileImgUrl: readText(r.mobileImgUrl),
+    mobileBannerUrl: readText(r.mobileBannerUrl),
+    pageContent: readText(r.pageContent),
+    hasPromo: r.hasPromo === true,
+    param: readText(r.param),
+  }
+}
+
+/**
+ * The promotion list, or null when the call did not succeed. `v` is a random whole number from 1 to
+ * 1000 so that no cache answers.
+ */
+export async function promoPageCall(): Promise<PromoRecord[] | null> {
+  const v = Math.floor(Math.random() * 1000) + 1
+  const r = await api.get<unknown>('/opt-session/promo/page?v=' + v)
+  if (!isOk(r)) return null
+  return readList(r.data).flatMap((p) => toPromo(p) ?? [])
+}
+
+/** Claims a common promotion; gives the amount credited, or null when not successful. */
+export async function claimPromoCall(promoCode: string): Promise<number | null> {
+  const r = await eventapi.put<unknown>('/bonus/claim/' + pathSegment(promoCode))
+  return isOk(r) ? readNumber(r.data) : null
+}
+
+/** The "Join Now" call a promotion configures: a GET on the REST back-end; only `code` is read. */
+export const promoApiCall = (path: string, params?: Record<string, unknown>): Promise<Reply<unknown>> =>
+  api.get<unknown>(path, params)
+
+/** One rung of the consecutive-day deposit ladder. */
+export interface DepositBonusRule {
+  deposit: number
+  bet: number
+  bonus: number
+}
+
+/** The member's place on the ladder (`/ind/deposit/bonus`). */
+export interface DepositBonusState {
+  rules: DepositBonusRule[]
+  bonusSeq: number
+  isReceivedToday: boolean
+  deposit: number
+  bet: number
+}
+
+/** The consecutive-day deposit bonus, or null when the call did not succeed. */
+export async function depositBonusCall(): Promise<DepositBonusState | null> {
+  const r = await eventapi.get<unknown>('/ind/deposit/bonus')
+  if (!isOk(r)) return null
+  const d = readRecord(r.data) ?? {}
+  return {
+    rules: readList(d.rules).flatMap((v) => {
+      const rule = readRecord(v)
+      return rule
+        ? [{ deposit: readNumber(rule.deposit), bet: readNumber(rule.bet), bonus: readNumber(rule.bonus) }]
+        : []
+    }),
+    bonusSeq: readNumber(d.bonusSeq),
+    isReceivedToday: d.isReceivedToday === true,
+    deposit: readNumber(d.deposit),
+    bet: readNumber(d.bet),
+  }
+}
