@@ -18,7 +18,7 @@ async function call(
     headers: { authorization: 'KV2', token },
     form,
   })
-  return (await res.json()) as { code: number; message: string; data: never }
+  return (await res.json()) as { code: number; message: string; data: unknown }
 }
 
 test.describe('the event back-end, as a member calls it', () => {
