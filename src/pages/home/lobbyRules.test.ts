@@ -9,6 +9,7 @@ import {
   splitPlatforms,
   tabLabel,
   tabsFrom,
+  moreGamesOffered,
   visibleGames,
 } from './lobbyRules'
 
@@ -189,6 +190,20 @@ describe('platform game list', () => {
     ['  ', 600, 30],
   ])('search %j with limit %i shows %i tiles', (search, limit, count) => {
     expect(visibleGames(games, search, limit)).toHaveLength(count)
+  })
+
+  it.each([
+    ['', 12, true],
+    ['', 600, false],
+    ['fortune', 12, false],
+  ])('search %j with limit %i offers More Games: %s', (search, limit, offered) => {
+    expect(moreGamesOffered(games, search, limit)).toBe(offered)
+  })
+
+  it('offers no More Games for a platform with fewer games than the tiles drawn', () => {
+    expect(moreGamesOffered(games.slice(0, 5), '', 12)).toBe(false)
+    expect(moreGamesOffered(games.slice(0, 12), '', 12)).toBe(false)
+    expect(moreGamesOffered(games.slice(0, 13), '', 12)).toBe(true)
   })
 
   it('finds the fortune games in reply order', () => {

@@ -155,17 +155,29 @@ export function mergeHot(
   return merged
 }
 
+/** A platform's games whose name holds the search text, ignoring case; all of them for no text. */
+export function matchingGames(games: readonly GameRecord[], search: string): readonly GameRecord[] {
+  const needle = search.trim().toLowerCase()
+  if (!needle) return games
+  return games.filter((g) =>
+    String(g.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  )
+}
+
 /** Filters a platform's games by name (ignoring case) and keeps the first `limit`. */
 export function visibleGames(games: readonly GameRecord[], search: string, limit: number): GameRecord[] {
-  const needle = search.trim().toLowerCase()
-  const found = needle
-    ? games.filter((g) =>
-        String(g.name ?? '')
-          .toLowerCase()
-          .includes(needle),
-      )
-    : games
-  return found.slice(0, limit)
+  return matchingGames(games, search).slice(0, limit)
+}
+
+/**
+ * Whether "More Games" is offered: only before it was tapped, and only while the search leaves more
+ * games than the tiles drawn.
+ * @example moreGamesOffered(fiveGames, '', 12) → false
+ */
+export function moreGamesOffered(games: readonly GameRecord[], search: string, limit: number): boolean {
+  return limit === 12 && matchingGames(games, search).length > limit
 }
 
 /** Which label pictures a platform game carries. */

@@ -18,6 +18,7 @@ import { useUserStore } from '@/stores/userStore'
 import {
   deviceClassOf,
   mergeHot,
+  moreGamesOffered,
   sectionsFor,
   splitPlatforms,
   tabsFrom,
@@ -148,9 +149,12 @@ export function useLobby() {
   const limit = ref(12)
   let opening = 0
   const shownGames = computed(() => visibleGames(listGames.value, search.value, limit.value))
+  const moreOffered = computed(() => moreGamesOffered(listGames.value, search.value, limit.value))
 
   async function openPlatformList(code: string, id: number | string, category: string): Promise<void> {
     limit.value = 12
+    // a search typed for one platform would empty the next one's grid
+    search.value = ''
     listLoading.value = true
     listCode.value = code
     listOpen.value = true
@@ -192,6 +196,7 @@ export function useLobby() {
     search,
     limit,
     shownGames,
+    moreOffered,
     openPlatformList,
     closePlatformList,
     moreGames,
