@@ -9,7 +9,9 @@ import {
   splitPlatforms,
   tabLabel,
   tabsFrom,
+  lobbyList,
   moreGamesOffered,
+  sectionShown,
   visibleGames,
 } from './lobbyRules'
 
@@ -243,5 +245,28 @@ describe('saved tabs of a bad reply', () => {
     const tabs = tabsFrom(saved)
     expect(tabs.length).toBeGreaterThan(0)
     expect(tabs[0]).toMatchObject({ title: first, active: true })
+  })
+})
+
+describe('lobby list reads', () => {
+  it.each([
+    [[{ code: '49' }], [{ code: '49' }]],
+    [[], []],
+    [null, undefined],
+    [undefined, undefined],
+    [{ list: [] }, undefined],
+    ['[]', undefined],
+    [0, undefined],
+  ])('data %j gives %j', (data, expected) => {
+    expect(lobbyList(data)).toEqual(expected)
+  })
+
+  it.each([
+    [true, 3, 0, true],
+    [true, 0, 9, true],
+    [true, 0, 0, false],
+    [false, 3, 0, false],
+  ])('listed %s with %i items and %i skeletons is drawn: %s', (listed, items, skeletons, shown) => {
+    expect(sectionShown(listed, items, skeletons)).toBe(shown)
   })
 })

@@ -17,6 +17,7 @@ import { localStore, readJson, writeJson } from '@/platform/webStorage'
 import { useUserStore } from '@/stores/userStore'
 import {
   deviceClassOf,
+  lobbyList,
   mergeHot,
   moreGamesOffered,
   sectionsFor,
@@ -33,12 +34,17 @@ import { placeholderHot, placeholderLive, placeholderSlots } from './lobbyPlaceh
 function onlyOk<T>(call: () => Promise<Reply<T>>): () => Promise<Reply<T>> {
   return async () => {
     const r = await call()
-    if (!r || r.code !== 0) throw new Error('not cached')
+    if (!r || r.code !== 0 || !lobbyList(r.data)) throw new Error('not cached')
     return r
   }
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+// a read without a list fails like a failing code: what the screen holds stays
+const list = <T>(v: unknown): T[] => {
+  const l = lobbyList<T>(v)
+  if (!l) throw new Error('not a list')
+  return l
+}
 
 /** The lobby's tabs, platform lists, hot and recommend lists and the platform game list dialog. */
 export function useLobby() {
