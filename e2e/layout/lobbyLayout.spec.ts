@@ -70,4 +70,64 @@ test.describe('lobby layout', () => {
       }
     }
   })
+
+  // a wide screen is one column: header, content, banner and the platform list line up on it
+  for (const viewport of [
+    { width: 1366, height: 860 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`at ${viewport.width} px the desktop lobby keeps one column and shows games above the fold`, async ({
+      page,
+    }, info) => {
+      test.skip(info.project.name !== 'desktop', 'a wide-screen layout')
+      await page.setViewportSize(viewport)
+      await page.goto('/home')
+      await page.getByRole('button', { name: 'Close' }).first().click() // the download banner
+      const hot = page.getByRole('region', { name: 'Hot Games' })
+      await expect(hot.getByRole('button').first()).toBeVisible()
+
+      const edges = async (l: Locator) => {
+        const b = (await l.boundingBox())!
+        return [Math.round(b.x), Math.round(b.x + b.width)]
+      }
+      const logo = (await page
+        .getByTestId('profile-summary')
+        .getByRole('button', { name: 'Zamiro' })
+        .boundingBox())!
+      const login = (await page
+        .getByTestId('profile-summary')
+        .getByRole('link', { name: 'Register' })
+        .boundingBox())!
+      const [left, right] = await edges(
+        page.getByRole('region', { name: 'Promotions' }).locator('.snap-track'),
+      )
+      const [tabsLeft, tabsRight] = await edges(page.getByRole('tablist'))
+      expect(right! - left!).toBeLessThanOrEqual(1200)
+      for (const x of [Math.round(logo.x), tabsLeft]) expect(Math.abs(x! - left!)).toBeLessThanOrEqual(2)
+      for (const x of [Math.round(login.x + login.width), tabsRight])
+        expect(Math.abs(x! - right!)).toBeLessThanOrEqual(2)
+
+      // the banner is capped, and the first row of games lies wholly above the footer
+      const banner = (await page.getByRole('button', { name: 'Banner 1', exact: true }).boundingBox())!
+      expect(banner.height).toBeLessThanOrEqual(240)
+      const footer = (await page.getByTestId('footer').boundingBox())!
+      const firstTile = (await hot.getByRole('button').first().boundingBox())!
+      expect(firstTile.y + firstTile.height).toBeLessThanOrEqual(footer.y)
+      expect(firstTile.width).toBeLessThanOrEqual(200)
+      await expect(page.getByTestId('footer').getByRole('link')).toHaveCount(5)
+      await page.screenshot({ path: `test-results/layout-lobby-${viewport.width}.png` })
+
+      await page.getByRole('tab', { name: 'Slot' }).click()
+      await page.getByRole('region', { name: 'Slots Games' }).getByRole('button', { name: 'JILI' }).click()
+      const list = page.getByTestId('platform-games')
+      await expect(list.locator('.lobby-games__tile').first()).toBeVisible()
+      const [listLeft, listRight] = await edges(list.locator('.lobby-games__grid'))
+      expect(Math.abs(listLeft! - left!)).toBeLessThanOrEqual(2)
+      expect(Math.abs(listRight! - right!)).toBeLessThanOrEqual(2)
+      // the tiles zoom in as they appear: measured once they have
+      const tileWidth = async () => (await list.locator('.lobby-games__tile').first().boundingBox())!.width
+      await expect.poll(tileWidth).toBeGreaterThanOrEqual(130)
+      expect(await tileWidth()).toBeLessThanOrEqual(200)
+    })
+  }
 })
