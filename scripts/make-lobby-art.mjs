@@ -98,9 +98,9 @@ function banner(head, sub, cta, key) {
     `<div class="bg"></div>${sparkles(30, h, 750, 300)}${coin(560, 40, 90)}${coin(650, 150, 64)}${coin(520, 170, 52)}
      <div class="head">${head}</div><div class="sub">${esc(sub)}</div>${cta ? `<div class="cta">${esc(cta)}</div>` : ''}`,
     `.bg{position:absolute;inset:0;background:radial-gradient(circle at 78% 45%,hsl(${h},90%,55%) 0%,hsl(${h},80%,28%) 40%,#0d0820 100%)}
-     .head{position:absolute;left:44px;top:48px;width:480px;font-size:58px;font-weight:900;line-height:1;${goldText};filter:drop-shadow(0 4px 3px rgba(0,0,0,.7))}
-     .sub{position:absolute;left:46px;top:186px;width:470px;color:#fff;font-size:24px;font-weight:700;text-shadow:0 2px 4px #000}
-     .cta{position:absolute;left:46px;bottom:26px;padding:8px 26px;border-radius:24px;background:linear-gradient(180deg,#ffe27a,#e59a06);color:#3a1d00;font-weight:900;font-size:20px;letter-spacing:1px}`,
+     .head{position:absolute;left:44px;top:30px;width:480px;font-size:52px;font-weight:900;line-height:1.02;${goldText};filter:drop-shadow(0 4px 3px rgba(0,0,0,.7))}
+     .sub{position:absolute;left:46px;top:148px;width:440px;color:#fff;font-size:22px;font-weight:700;line-height:1.25;text-shadow:0 2px 4px #000}
+     .cta{position:absolute;left:46px;top:222px;padding:8px 26px;border-radius:24px;background:linear-gradient(180deg,#ffe27a,#e59a06);color:#3a1d00;font-weight:900;font-size:20px;letter-spacing:1px}`,
   )
 }
 

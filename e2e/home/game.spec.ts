@@ -105,6 +105,46 @@ test.describe('game dialog', () => {
     await expect(page.getByTestId('game-modal')).toBeHidden()
   })
 
+  // a launch that fails in any way says so, instead of loading for ever, and leaves as Confirm does
+  const FAILED_LAUNCHES = [
+    { what: 'a failing code', reply: { code: 101 }, notice: 'Platform not found' },
+    {
+      what: 'a code the dialog reads itself',
+      reply: { code: 500, message: 'Game closed' },
+      notice: 'Game closed',
+    },
+    { what: 'a reply whose data is not a text', reply: { code: 0, data: { url: 'x' } }, notice: null },
+  ]
+  for (const c of FAILED_LAUNCHES) {
+    test(`${c.what} shows that the game could not be opened, with a way back`, async ({
+      page,
+      sandbox,
+      signIn,
+    }) => {
+      await signIn('/home')
+      await sandbox.force({ path: '/api/session/launch', ...c.reply })
+      await hotTile(page, 'Super Ace').click()
+      const dialog = page.getByTestId('game-modal')
+      await expect(dialog.getByRole('alert')).toContainText('This game could not be opened.')
+      await expect(dialog.getByText('Loading... Please wait...')).toBeHidden()
+      if (c.notice) await expect(page.getByRole('alert').filter({ hasText: c.notice })).toBeVisible()
+      const balanceCalls = (await sandbox.calls('/api/session/balance')).length
+      await dialog.getByRole('button', { name: 'Back to Lobby' }).click()
+      await expect(dialog).toBeHidden()
+      await expect(page).toHaveURL(/\/home$/)
+      await expect
+        .poll(async () => (await sandbox.calls('/api/session/balance')).length)
+        .toBeGreaterThan(balanceCalls)
+
+      // the next game starts clean and plays
+      await hotTile(page, 'Super Ace').click()
+      await expect(
+        page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' }),
+      ).toBeVisible()
+      await expect(dialog.getByText('This game could not be opened.')).toBeHidden()
+    })
+  }
+
   test('a reload that claims an open game drops the key', async ({ page, signIn }) => {
     await signIn('/home?gameModal=true&x=1')
     await expect(page).toHaveURL(/\/home\?x=1$/)

@@ -29,4 +29,39 @@ test.describe('lobby', () => {
     await page.getByRole('tab', { name: 'Hot' }).click()
     await page.screenshot({ path: shotPath(`hot-${info.project.name}`), fullPage: true })
   })
+
+  // code 0 without a list is a failed read: the Hot section keeps its placeholders
+  for (const data of [null, { list: [] }, 'none']) {
+    test(`a hot list reply whose data is ${JSON.stringify(data)} keeps the placeholders`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.force({ path: '/api/sitePlatformAndGamesByLabel', code: 0, data })
+      await page.goto('/home')
+      await page.getByRole('tab', { name: 'Lobby' }).click()
+      // the recommend list reads after the hot one: once its games show, the hot reply was handled
+      await expect(page.getByRole('region', { name: 'Minigames' }).getByRole('button').first()).toBeVisible()
+      const [first] = await sandbox.calls('/api/sitePlatformAndGamesByLabel')
+      expect(first!.query.gameLabel).toBe('HOT')
+      const hot = page.getByRole('region', { name: 'Hot Games' })
+      await expect(hot.getByRole('button')).toHaveCount(20)
+      await expect(hot.getByRole('button', { name: 'Money Tree', exact: true })).toBeAttached()
+    })
+  }
+
+  test('lists that are really empty draw no bare heading, and an emptied tab says so', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const path of ['/api/sitePlatformAndGamesByLabel', '/api/platformGamesByLabelV1'])
+      await sandbox.force({ path, code: 0, data: [], times: 2 })
+    await page.goto('/home')
+    await expect(page.getByRole('heading', { name: 'Hot Games' })).toHaveCount(0)
+    await expect(page.getByText('No games found')).toBeVisible()
+    await page.getByRole('tab', { name: 'Lobby' }).click()
+    await expect(page.getByRole('heading', { name: 'Slots Games' })).toBeVisible()
+    await expect(page.getByText('No games found')).toHaveCount(0)
+    for (const heading of ['Hot Games', 'Minigames'])
+      await expect(page.getByRole('heading', { name: heading })).toHaveCount(0)
+  })
 })

@@ -26,7 +26,8 @@ test.describe('platform game list', () => {
 
     await slots.getByRole('button', { name: 'JDB' }).click()
     await expect(tiles).toHaveCount(5)
-    await expect(list.getByRole('button', { name: 'More Games' })).toBeVisible()
+    // all five are drawn: there is nothing more to show
+    await expect(list.getByRole('button', { name: 'More Games' })).toHaveCount(0)
     await list.getByRole('button', { name: 'Back' }).click()
 
     await slots.getByRole('button', { name: 'JILI' }).click()
@@ -37,6 +38,36 @@ test.describe('platform game list', () => {
       gameType: 'SLOT',
       device: info.project.name === 'phone' ? 'MOBILE' : 'WEB',
     })
+  })
+
+  test('a search stays with its platform, and a search that finds nothing says so', async ({ page }) => {
+    await page.goto('/home')
+    await page.getByRole('tab', { name: 'Slot' }).click()
+    const slots = page.getByRole('region', { name: 'Slots Games' })
+    const list = page.getByTestId('platform-games')
+    const tiles = list.locator('.lobby-games__tile')
+    const more = list.getByRole('button', { name: 'More Games' })
+
+    await slots.getByRole('button', { name: 'JILI' }).click()
+    await list.getByLabel('Search').fill('fortune')
+    await expect(tiles).toHaveCount(2)
+    await expect(more).toHaveCount(0)
+    await list.getByLabel('Search').fill('no such game')
+    await expect(tiles).toHaveCount(0)
+    await expect(list.getByText('No games found')).toBeVisible()
+    await expect(more).toHaveCount(0)
+    await list.getByRole('button', { name: 'Back' }).click()
+
+    await slots.getByRole('button', { name: 'JDB' }).click()
+    await expect(list.getByLabel('Search')).toHaveValue('')
+    await expect(tiles).toHaveCount(5)
+    await expect(list.getByText('No games found')).toHaveCount(0)
+    await list.getByRole('button', { name: 'Back' }).click()
+
+    await slots.getByRole('button', { name: 'JILI' }).click()
+    await expect(list.getByLabel('Search')).toHaveValue('')
+    await expect(tiles).toHaveCount(12)
+    await expect(more).toBeVisible()
   })
 
   test('the 600-tile grid after More Games', async ({ page }, info) => {

@@ -1,8 +1,9 @@
 import { test, expect } from '../fixtures'
 
-// Who taps a game without a stored session, and which identity form the lobby keeps for them.
+// Who taps a game without a stored session, and which identity form the lobby keeps for them: a
+// visitor has no account to complete, so none.
 const CASES = [
-  { who: 'a visitor', member: null, shell: false, fields: ['Full Name'] },
+  { who: 'a visitor', member: null, shell: false, fields: [] as string[] },
   {
     who: 'a guest in the app whose stored token has lapsed',
     member: { phone: '8000000001', password: 'Guest1234' },
@@ -13,7 +14,11 @@ const CASES = [
 
 test.describe('the identity dialog behind the login screen', () => {
   for (const c of CASES) {
-    test(`${c.who} finds it on the lobby on coming back`, async ({ page, sandbox, useShell }) => {
+    test(`${c.who} finds ${c.fields.length ? 'it' : 'none'} on the lobby on coming back`, async ({
+      page,
+      sandbox,
+      useShell,
+    }) => {
       if (c.shell) await useShell({ appVersion: '9.9.9' })
       if (c.member) {
         const token = await sandbox.login(c.member)
@@ -41,6 +46,15 @@ test.describe('the identity dialog behind the login screen', () => {
       await page.goBack()
       await expect(page).toHaveURL(/\/home/)
       const dialog = page.getByRole('dialog').filter({ hasText: 'Please Complete KYC' })
+      if (c.fields.length === 0) {
+        await expect(
+          page
+            .getByRole('region', { name: 'Hot Games' })
+            .getByRole('button', { name: 'Super Ace', exact: true }),
+        ).toBeVisible()
+        await expect(page.getByText('Please Complete KYC')).toHaveCount(0)
+        return
+      }
       await expect(dialog).toBeVisible()
       for (const label of c.fields) await expect(dialog.getByText(label, { exact: true })).toBeVisible()
       await expect(dialog.getByText('Phone', { exact: true })).toHaveCount(c.fields.includes('Phone') ? 1 : 0)

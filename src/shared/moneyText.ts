@@ -1,13 +1,21 @@
 /**
- * Money as the screens show it: the fraction is cut, not rounded, and thousands use "en-US" separators.
- * @example moneyText(12345.75) === '12,345'; moneyText(12.75, true) === '12.00'; moneyText('abc') === 'abc'
+ * Money as the screens show it, with "en-US" thousands separators. Whole pesos cut the fraction, not
+ * rounding it; with two decimals the real cents show, cut the same way.
+ * @example moneyText(12345.75) === '12,345'; moneyText(12.75, true) === '12.75'; moneyText('abc') === 'abc'
  */
 export function moneyText(value: number | string | null | undefined, twoDecimals = false): string {
   if (value === null || value === undefined) value = 0
   const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value)
   if (!Number.isFinite(n)) return String(value)
-  const whole = Math.trunc(n)
-  // -0 would print as "-0"
-  const text = (whole === 0 ? 0 : whole).toLocaleString('en-US')
-  return twoDecimals ? text + '.00' : text
+  if (!twoDecimals) {
+    const whole = Math.trunc(n)
+    // -0 would print as "-0"
+    return (whole === 0 ? 0 : whole).toLocaleString('en-US')
+  }
+  // 0.29 * 100 is 28.999…: settle the binary error before cutting to whole cents
+  const cents = Math.trunc(Number((n * 100).toFixed(6)))
+  const abs = Math.abs(cents)
+  const sign = cents < 0 ? '-' : ''
+  const pesos = Math.floor(abs / 100).toLocaleString('en-US')
+  return `${sign}${pesos}.${String(abs % 100).padStart(2, '0')}`
 }

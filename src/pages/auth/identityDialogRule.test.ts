@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { identityFormFor } from './identityDialogRule'
+import { identityFormFor, identityFormToAsk } from './identityDialogRule'
 
 describe('identity form hosting rule', () => {
   it.each([
@@ -11,5 +11,16 @@ describe('identity form hosting rule', () => {
     [false, 'Juan Dela Cruz', null],
   ] as const)('guest %s with name %j needs %s', (guest, realName, form) => {
     expect(identityFormFor(guest, realName)).toBe(form)
+  })
+
+  it.each([
+    [true, '', true, 'guest'],
+    [false, '', true, 'user'],
+    [false, 'Juan Dela Cruz', true, null],
+    // a visitor's empty profile is no account to complete
+    [false, '', false, null],
+    [true, '', false, null],
+  ] as const)('a host asks guest %s with name %j and session %s for %s', (guest, realName, session, form) => {
+    expect(identityFormToAsk(guest, realName, session)).toBe(form)
   })
 })

@@ -10,3 +10,16 @@ export function identityFormFor(guest: boolean, realName: string | null | undefi
   if (realName) return null
   return guest ? 'guest' : 'user'
 }
+
+/**
+ * Whether a host asks for an identity form, and which: only a member who holds a session has an
+ * account to complete; a visitor, whose profile is empty, is asked for none.
+ * @example identityFormToAsk(false, '', false) → null
+ */
+export function identityFormToAsk(
+  guest: boolean,
+  realName: string | null | undefined,
+  session: boolean,
+): IdentityForm {
+  return session ? identityFormFor(guest, realName) : null
+}

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { useUserStore } from '@/stores/userStore'
-import { identityFormFor, type IdentityForm } from './identityDialogRule'
+import { identityFormToAsk, type IdentityForm } from './identityDialogRule'
 
 /**
  * For a host screen (lobby, withdrawal, profile): whether the member still needs an identity form,
@@ -10,7 +10,7 @@ import { identityFormFor, type IdentityForm } from './identityDialogRule'
 export function useIdentityDialogs() {
   const user = useUserStore()
   const open = ref(false)
-  const form = computed<IdentityForm>(() => identityFormFor(user.guest, user.realName))
+  const form = computed<IdentityForm>(() => identityFormToAsk(user.guest, user.realName, user.token !== ''))
 
   /** Opens the dialog when a form is needed; gives whether it did. */
   function openIfNeeded(): boolean {

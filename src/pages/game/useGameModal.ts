@@ -36,6 +36,8 @@ export function useGameModal(closeFullGameDialog: () => void) {
   const confirmOpen = ref(false)
   const blockedOpen = ref(false)
   const depositOpen = ref(false)
+  /** the launch failed: the dialog says so instead of loading for ever */
+  const launchFailed = ref(false)
 
   let platformCode = ''
   let launches = 0
@@ -74,17 +76,20 @@ export function useGameModal(closeFullGameDialog: () => void) {
 
     const isLuckySport = platformCode === 'LuckySport'
     if (!isLuckySport) dialogOpen.value = true
+    launchFailed.value = false
     const mine = ++launches
+    // only the game still waiting in the dialog is marked; a game left since stays closed
+    const fail = () => void (mine === launches && !isLuckySport && (launchFailed.value = true))
     let reply
     try {
       reply = await launchCall(platform, gameCode, probe().mobile, user.getDeviceType())
     } catch {
-      return // notified by the access layer; the dialog stays on its loading indicator
+      return fail() // notified by the access layer
     }
-    if (!reply || reply.code === undefined) return
+    if (!reply || reply.code === undefined) return fail()
     if (reply.code !== ResultCode.SUCCESS) {
       notifyFailure(reply.message || 'Error')
-      return
+      return fail()
     }
     if (isLuckySport) {
       openOutside(reply.data, 'window')
@@ -93,7 +98,7 @@ export function useGameModal(closeFullGameDialog: () => void) {
     // a reply for a game the player has already left must not show in the next one
     if (mine !== launches) return
     const content = frameContent(reply.data)
-    if (!content) return
+    if (!content) return fail()
     if (content.mode === 'address') {
       documentMode.value = false
       frameAddress.value = content.address
@@ -117,6 +122,7 @@ export function useGameModal(closeFullGameDialog: () => void) {
     depositOpen.value = false
     dialogOpen.value = false
     blockedOpen.value = false
+    launchFailed.value = false
     frameAddress.value = ''
     launches++
   }
@@ -182,6 +188,7 @@ export function useGameModal(closeFullGameDialog: () => void) {
     confirmOpen,
     blockedOpen,
     depositOpen,
+    launchFailed,
     open,
     frameLoaded,
     quit,

@@ -9,6 +9,9 @@ import {
   splitPlatforms,
   tabLabel,
   tabsFrom,
+  lobbyList,
+  moreGamesOffered,
+  sectionShown,
   visibleGames,
 } from './lobbyRules'
 
@@ -191,6 +194,20 @@ describe('platform game list', () => {
     expect(visibleGames(games, search, limit)).toHaveLength(count)
   })
 
+  it.each([
+    ['', 12, true],
+    ['', 600, false],
+    ['fortune', 12, false],
+  ])('search %j with limit %i offers More Games: %s', (search, limit, offered) => {
+    expect(moreGamesOffered(games, search, limit)).toBe(offered)
+  })
+
+  it('offers no More Games for a platform with fewer games than the tiles drawn', () => {
+    expect(moreGamesOffered(games.slice(0, 5), '', 12)).toBe(false)
+    expect(moreGamesOffered(games.slice(0, 12), '', 12)).toBe(false)
+    expect(moreGamesOffered(games.slice(0, 13), '', 12)).toBe(true)
+  })
+
   it('finds the fortune games in reply order', () => {
     expect(visibleGames(games, 'FORTUNE', 12).map((g) => g.name)).toEqual(['Fortune Gems', 'Fortune Gems 2'])
   })
@@ -228,5 +245,28 @@ describe('saved tabs of a bad reply', () => {
     const tabs = tabsFrom(saved)
     expect(tabs.length).toBeGreaterThan(0)
     expect(tabs[0]).toMatchObject({ title: first, active: true })
+  })
+})
+
+describe('lobby list reads', () => {
+  it.each([
+    [[{ code: '49' }], [{ code: '49' }]],
+    [[], []],
+    [null, undefined],
+    [undefined, undefined],
+    [{ list: [] }, undefined],
+    ['[]', undefined],
+    [0, undefined],
+  ])('data %j gives %j', (data, expected) => {
+    expect(lobbyList(data)).toEqual(expected)
+  })
+
+  it.each([
+    [true, 3, 0, true],
+    [true, 0, 9, true],
+    [true, 0, 0, false],
+    [false, 3, 0, false],
+  ])('listed %s with %i items and %i skeletons is drawn: %s', (listed, items, skeletons, shown) => {
+    expect(sectionShown(listed, items, skeletons)).toBe(shown)
   })
 })

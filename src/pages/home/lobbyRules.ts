@@ -155,17 +155,43 @@ export function mergeHot(
   return merged
 }
 
+/**
+ * The list a lobby read gives: the reply's `data` when it is an array. Anything else (null, a record,
+ * a text) is a failed read, so the screen keeps what it showed rather than emptying a section.
+ * @example lobbyList(null) → undefined; lobbyList([]) → []
+ */
+export function lobbyList<T>(data: unknown): T[] | undefined {
+  return Array.isArray(data) ? (data as T[]) : undefined
+}
+
+/** Whether a section is drawn: one of the active tab's, with tiles or skeletons to show under its heading. */
+export function sectionShown(listed: boolean, items: number, skeletons: number): boolean {
+  return listed && (items > 0 || skeletons > 0)
+}
+
+/** A platform's games whose name holds the search text, ignoring case; all of them for no text. */
+export function matchingGames(games: readonly GameRecord[], search: string): readonly GameRecord[] {
+  const needle = search.trim().toLowerCase()
+  if (!needle) return games
+  return games.filter((g) =>
+    String(g.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  )
+}
+
 /** Filters a platform's games by name (ignoring case) and keeps the first `limit`. */
 export function visibleGames(games: readonly GameRecord[], search: string, limit: number): GameRecord[] {
-  const needle = search.trim().toLowerCase()
-  const found = needle
-    ? games.filter((g) =>
-        String(g.name ?? '')
-          .toLowerCase()
-          .includes(needle),
-      )
-    : games
-  return found.slice(0, limit)
+  return matchingGames(games, search).slice(0, limit)
+}
+
+/**
+ * Whether "More Games" is offered: only before it was tapped, and only while the search leaves more
+ * games than the tiles drawn.
+ * @example moreGamesOffered(fiveGames, '', 12) → false
+ */
+export function moreGamesOffered(games: readonly GameRecord[], search: string, limit: number): boolean {
+  return limit === 12 && matchingGames(games, search).length > limit
 }
 
 /** Which label pictures a platform game carries. */

@@ -73,6 +73,18 @@ describe('tile pictures', () => {
       () => hotPicture({ type: 'sport', name: 'SABA', code: 'SABA' }, art, bases),
       { src: 'https://h5.example/static/images/index/live/item-game-saba.png' },
     ],
+    // an empty picture path asks for nothing: the tile shows its fallback
+    [
+      'hot game without a picture',
+      () => hotPicture({ type: 'game', name: 'X', code: '77', platform: 'JILI', icon: '' }, art, bases),
+      { src: '' },
+    ],
+    ['recommend game without a picture', () => gamePicture({ icon: '' }, bases), { src: '' }],
+    [
+      'recommend game with a null picture',
+      () => gamePicture({ icon: null as unknown as string }, bases),
+      { src: '' },
+    ],
     ['packaged slot platform', () => slotPicture(plat('JiliGames', 'JILI'), art, bases), { src: 'P:jili' }],
     [
       'slot platform from the web site',

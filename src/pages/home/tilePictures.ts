@@ -20,6 +20,16 @@ export interface TilePicture {
 }
 
 const lower = (v: unknown) => String(v ?? '').toLowerCase()
+
+/**
+ * A game picture under the game-picture base; an empty path gives no address, so the tile shows its
+ * fallback at once instead of asking for the base folder itself.
+ * @example gamePictureSrc('/media/game/', '') → ''
+ */
+export function gamePictureSrc(gameBase: string, icon: unknown): string {
+  const path = String(icon ?? '').trim()
+  return path ? gameBase + path : ''
+}
 const h5Picture = (h5Url: string, folder: string, name: unknown) =>
   `${h5Url}static/images/index/${folder}/item-game-${lower(name)}.png`
 
@@ -32,7 +42,7 @@ export function hotPicture(item: HotItem, art: ArtLookup, bases: PictureBases): 
   if (item.type === 'game') {
     const platform = item.platform ?? item.platformCode
     const packaged = art('hot', `hot-${lower(platform)}-${lower(item.code)}.png`)
-    return { src: packaged ?? bases.gameBase + String(item.icon ?? '') }
+    return { src: packaged ?? gamePictureSrc(bases.gameBase, item.icon) }
   }
   const packaged = art('hot', `hot-games-${lower(item.name)}.png`)
   return { src: packaged ?? h5Picture(bases.h5Url, 'live', item.name) }
@@ -57,7 +67,7 @@ export function sportPicture(p: PlatformRecord, art: ArtLookup, bases: PictureBa
 }
 
 export function gamePicture(g: Pick<GameRecord, 'icon'>, bases: PictureBases): TilePicture {
-  return { src: bases.gameBase + String(g.icon ?? '') }
+  return { src: gamePictureSrc(bases.gameBase, g.icon) }
 }
 
 /**

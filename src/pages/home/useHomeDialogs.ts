@@ -8,6 +8,7 @@ import { gameLinkAction, shortcutAction, type GameLinkAction } from '@/pages/gam
 import { GAME_QUERY } from '@/pages/game/gameQuery'
 import type { useLobby } from './useLobby'
 import type { useHomeMessaging } from './useHomeMessaging'
+import { identityFormToAsk } from '@/pages/auth/identityDialogRule'
 
 type GameModalApi = InstanceType<typeof GameModalComponent>
 
@@ -58,8 +59,9 @@ export function useHomeDialogs(
 
   function closeFullGameDialog(): void {
     lobby.closePlatformList()
-    // a visitor or a member without a full name is asked for one, on the lobby behind the login
-    if (!user.realName) {
+    // a member whose session lapsed is asked for a missing name on the lobby behind the login; a
+    // visitor has no account yet and only goes to the login screen
+    if (identityFormToAsk(user.guest, user.realName, user.token !== '')) {
       wanted.value.identity = true
       identityOpen.value = true
     }

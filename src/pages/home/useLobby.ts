@@ -18,7 +18,9 @@ import { localStore, readJson, writeJson } from '@/platform/webStorage'
 import { useUserStore } from '@/stores/userStore'
 import {
   deviceClassOf,
+  lobbyList,
   mergeHot,
+  moreGamesOffered,
   sectionsFor,
   splitPlatforms,
   tabsFrom,
@@ -33,12 +35,17 @@ import { placeholderHot, placeholderLive, placeholderSlots } from './lobbyPlaceh
 function onlyOk<T>(call: () => Promise<Reply<T>>): () => Promise<Reply<T>> {
   return async () => {
     const r = await call()
-    if (!isOk(r)) throw new Error('not cached')
+    if (!isOk(r) || !lobbyList(r.data)) throw new Error('not cached')
     return r
   }
 }
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+// a read without a list fails like a failing code: what the screen holds stays
+const list = <T>(v: unknown): T[] => {
+  const l = lobbyList<T>(v)
+  if (!l) throw new Error('not a list')
+  return l
+}
 
 /** The lobby's tabs, platform lists, hot and recommend lists and the platform game list dialog. */
 export function useLobby() {
@@ -147,9 +154,12 @@ export function useLobby() {
   const limit = ref(12)
   let opening = 0
   const shownGames = computed(() => visibleGames(listGames.value, search.value, limit.value))
+  const moreOffered = computed(() => moreGamesOffered(listGames.value, search.value, limit.value))
 
   async function openPlatformList(code: string, id: number | string, category: string): Promise<void> {
     limit.value = 12
+    // a search typed for one platform would empty the next one's grid
+    search.value = ''
     listLoading.value = true
     listCode.value = code
     listOpen.value = true
@@ -191,6 +201,7 @@ export function useLobby() {
     search,
     limit,
     shownGames,
+    moreOffered,
     openPlatformList,
     closePlatformList,
     moreGames,

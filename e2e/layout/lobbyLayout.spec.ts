@@ -1,0 +1,133 @@
+import { test, expect } from '../fixtures'
+import type { Locator } from '@playwright/test'
+
+type Box = { x: number; y: number; width: number; height: number }
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+async function boxes(l: Locator): Promise<Box[]> {
+  const all: Box[] = []
+  for (const el of await l.all()) {
+    const b = await el.boundingBox()
+    if (b) all.push(b)
+  }
+  return all
+}
+
+test.describe('lobby layout', () => {
+  test('every tab loads without asking for a picture that has no path, and without console errors', async ({
+    page,
+  }) => {
+    const bare: string[] = []
+    const consoleErrors: string[] = []
+    page.on(
+      'request',
+      (r) => void (/\/media\/game\/?$/.test(new URL(r.url()).pathname) && bare.push(r.url())),
+    )
+    page.on('console', (m) => void (m.type() === 'error' && consoleErrors.push(m.text())))
+    await page.goto('/home')
+    for (const tab of ['Lobby', 'Minigames', 'Hot', 'Slot', 'Casino', 'Sport']) {
+      await page.getByRole('tab', { name: tab }).click()
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(300)
+      await page.mouse.wheel(0, -4000)
+    }
+    await page.getByRole('tab', { name: 'Lobby' }).click()
+    await expect(page.getByRole('region', { name: 'Minigames' }).getByRole('button').first()).toBeVisible()
+    expect(bare).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('the banner dots lie under the picture, clear of its buttons', async ({ page }) => {
+    await page.goto('/home')
+    const banners = page.getByRole('region', { name: 'Promotions' })
+    const dots = banners.getByRole('button', { name: /^Show banner/ })
+    await expect(dots.first()).toBeVisible()
+    const picture = (await banners.getByRole('button', { name: 'Banner 1', exact: true }).boundingBox())!
+    for (const dot of await boxes(dots)) {
+      expect(dot.y).toBeGreaterThanOrEqual(picture.y + picture.height - 1)
+      // all on one row, inside the screen
+      expect(dot.x + dot.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1)
+    }
+  })
+
+  test('scrolled to the end, no tile lies under the floating shortcuts or service button', async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    const floating = [page.getByTestId('shortcuts'), page.getByRole('button', { name: 'Customer service' })]
+    await expect(floating[0]!).toBeVisible()
+    for (const tab of ['Hot', 'Slot']) {
+      await page.getByRole('tab', { name: tab }).click()
+      await page.mouse.wheel(0, 20000)
+      await page.waitForTimeout(400)
+      const tiles = await boxes(page.locator('.lobby-sections').getByRole('button'))
+      const last = tiles.slice(-4)
+      for (const f of floating) {
+        const fb = (await f.boundingBox())!
+        for (const t of last)
+          expect(overlaps(t, fb), `${tab}: a tile under ${JSON.stringify(fb)}`).toBe(false)
+      }
+    }
+  })
+
+  // a wide screen is one column: header, content, banner and the platform list line up on it
+  for (const viewport of [
+    { width: 1366, height: 860 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`at ${viewport.width} px the desktop lobby keeps one column and shows games above the fold`, async ({
+      page,
+    }, info) => {
+      test.skip(info.project.name !== 'desktop', 'a wide-screen layout')
+      await page.setViewportSize(viewport)
+      await page.goto('/home')
+      await page.getByRole('button', { name: 'Close' }).first().click() // the download banner
+      const hot = page.getByRole('region', { name: 'Hot Games' })
+      await expect(hot.getByRole('button').first()).toBeVisible()
+
+      const edges = async (l: Locator) => {
+        const b = (await l.boundingBox())!
+        return [Math.round(b.x), Math.round(b.x + b.width)]
+      }
+      const logo = (await page
+        .getByTestId('profile-summary')
+        .getByRole('button', { name: 'Zamiro' })
+        .boundingBox())!
+      const login = (await page
+        .getByTestId('profile-summary')
+        .getByRole('link', { name: 'Register' })
+        .boundingBox())!
+      const [left, right] = await edges(
+        page.getByRole('region', { name: 'Promotions' }).locator('.snap-track'),
+      )
+      const [tabsLeft, tabsRight] = await edges(page.getByRole('tablist'))
+      expect(right! - left!).toBeLessThanOrEqual(1200)
+      for (const x of [Math.round(logo.x), tabsLeft]) expect(Math.abs(x! - left!)).toBeLessThanOrEqual(2)
+      for (const x of [Math.round(login.x + login.width), tabsRight])
+        expect(Math.abs(x! - right!)).toBeLessThanOrEqual(2)
+
+      // the banner is capped, and the first row of games lies wholly above the footer
+      const banner = (await page.getByRole('button', { name: 'Banner 1', exact: true }).boundingBox())!
+      expect(banner.height).toBeLessThanOrEqual(240)
+      const footer = (await page.getByTestId('footer').boundingBox())!
+      const firstTile = (await hot.getByRole('button').first().boundingBox())!
+      expect(firstTile.y + firstTile.height).toBeLessThanOrEqual(footer.y)
+      expect(firstTile.width).toBeLessThanOrEqual(200)
+      await expect(page.getByTestId('footer').getByRole('link')).toHaveCount(5)
+      await page.screenshot({ path: `test-results/layout-lobby-${viewport.width}.png` })
+
+      await page.getByRole('tab', { name: 'Slot' }).click()
+      await page.getByRole('region', { name: 'Slots Games' }).getByRole('button', { name: 'JILI' }).click()
+      const list = page.getByTestId('platform-games')
+      await expect(list.locator('.lobby-games__tile').first()).toBeVisible()
+      const [listLeft, listRight] = await edges(list.locator('.lobby-games__grid'))
+      expect(Math.abs(listLeft! - left!)).toBeLessThanOrEqual(2)
+      expect(Math.abs(listRight! - right!)).toBeLessThanOrEqual(2)
+      // the tiles zoom in as they appear: measured once they have
+      const tileWidth = async () => (await list.locator('.lobby-games__tile').first().boundingBox())!.width
+      await expect.poll(tileWidth).toBeGreaterThanOrEqual(130)
+      expect(await tileWidth()).toBeLessThanOrEqual(200)
+    })
+  }
+})
