@@ -24,6 +24,7 @@ test.describe('account overview', () => {
     await expect(
       page.getByRole('button', { name: 'Promotion 1', exact: true }).locator('img'),
     ).toHaveAttribute('src', /\/promo\/centre\//)
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`account-overview-${test.info().project.name}`), fullPage: true })
 
