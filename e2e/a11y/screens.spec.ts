@@ -9,6 +9,8 @@ const MEMBER = [
   '/deposit',
   '/withdraw',
   '/account',
+  '/account/profile',
+  '/account/message',
   '/promo',
   '/promo?name=welcome',
   '/activities-details',

@@ -10,6 +10,7 @@ import { depositArea } from './deposit/index.ts'
 import { withdrawalArea } from './withdrawal/index.ts'
 import { eventsArea } from './events/index.ts'
 import { promotionsArea } from './promotions/index.ts'
+import { accountArea } from './account/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -26,6 +27,7 @@ export const AREAS: readonly Area[] = [
   supportArea,
   depositArea,
   withdrawalArea,
+  accountArea,
   comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
   promotionsArea,
   eventsArea,

@@ -1,58 +1,39 @@
-import type { FastifyInstance } from 'fastify'
 import type { Area } from '../area.ts'
-import type { Db } from '../../db.ts'
-import { sessionMember } from '../../context.ts'
-import { ok } from '../../envelope.ts'
-import { DEMO_ACCOUNT } from '../member/accounts.ts'
+import { SeedError } from '../area.ts'
+import type { SandboxContext } from '../../context.ts'
 import { findMemberByLogin } from '../member/store.ts'
-
-// The unread count is served today; the list and the read marks of the inbox screen come here.
-
-const unreadCount = (db: Db, memberId: number) =>
-  db
-    .prepare('SELECT COUNT(*) FROM inbox_messages WHERE member_id = ? AND is_read = 0')
-    .pluck()
-    .get(memberId) as number
-
-async function inboxRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app.sandbox
-  app.get('/session/inbox/getUnreadTotal', async (request) => ok(unreadCount(db, sessionMember(request).id)))
-}
+import { inboxData } from './data.ts'
+import { inboxRoutes } from './routes.ts'
+import { addMessage, clearMessages } from './store.ts'
 
 const DAY = 24 * 3600 * 1000
 
+/**
+ * `POST /__test/seed/inbox`: gives a member messages (replacing the ones it had when `replace` is
+ * set). Gives the new ids in the order given.
+ * @example { loginName: '9171234567', replace: true, messages: [{ title: 'Hi', content: 'x', daysAgo: 1 }] }
+ */
+function seedInbox(ctx: SandboxContext, body: Record<string, unknown>) {
+  const member = findMemberByLogin(ctx.db, typeof body.loginName === 'string' ? body.loginName : '')
+  if (!member) throw new SeedError('no such member')
+  if (!Array.isArray(body.messages)) throw new SeedError('messages must be a list')
+  if (body.replace === true) clearMessages(ctx.db, member.id)
+  const ids = (body.messages as Array<Record<string, unknown>>).map((m) =>
+    addMessage(ctx.db, member.id, {
+      title: String(m.title ?? ''),
+      content: String(m.content ?? ''),
+      sendTime: ctx.now() - Number(m.daysAgo ?? 0) * DAY,
+      read: m.read === true,
+      type: typeof m.type === 'number' ? m.type : 1,
+    }),
+  )
+  return { ids }
+}
+
 export const inboxArea: Area = {
   name: 'inbox',
-  about: "the member's messages and their unread count on /api",
+  about: "the member's messages, their read marks and the unread count on /api",
   routes: [{ prefix: '/api', plugin: inboxRoutes }],
-  data: {
-    schema: `
-      CREATE TABLE inbox_messages (
-        id INTEGER PRIMARY KEY,
-        member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-        type INTEGER NOT NULL DEFAULT 1,
-        title TEXT NOT NULL,
-        content TEXT NOT NULL,
-        send_time INTEGER NOT NULL,
-        is_read INTEGER NOT NULL DEFAULT 0
-      );
-    `,
-    seed(db, now) {
-      const demo = findMemberByLogin(db, DEMO_ACCOUNT.loginName)
-      if (!demo) return
-      const inbox = db.prepare(
-        'INSERT INTO inbox_messages (member_id, title, content, send_time, is_read) VALUES (?, ?, ?, ?, ?)',
-      )
-      inbox.run(
-        demo.id,
-        'Welcome to Zamiro',
-        'Your account is ready. Good luck at the tables!',
-        now - 9 * DAY,
-        1,
-      )
-      inbox.run(demo.id, 'Deposit bonus', 'Deposit today and get 10% extra, up to ₱500.', now - 3 * DAY, 0)
-      inbox.run(demo.id, 'VIP upgrade', 'You reached VIP 1. Check your new privileges.', now - 2 * DAY, 0)
-      inbox.run(demo.id, 'Scheduled maintenance', 'Games pause on Sunday 02:00–04:00 (UTC+8).', now - DAY, 0)
-    },
-  },
+  data: inboxData,
+  seed: seedInbox,
 }

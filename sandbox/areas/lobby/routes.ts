@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { field } from '../../context.ts'
 import { ok } from '../../envelope.ts'
+import { CENTRE_BANNERS } from '../account/store.ts'
 import { games, labelEntries, labelGames, platforms } from './store.ts'
 
 /*
@@ -106,7 +107,10 @@ export async function lobbyRoutes(app: FastifyInstance): Promise<void> {
     )
   })
 
-  app.get('/opt-session/promo/banner', async () => ok(HOME_BANNERS))
+  // one call for every banner set; the account centre asks for its own category
+  app.get('/opt-session/promo/banner', async (request) =>
+    ok(field(request.query, 'category') === 'CENTERPROMO' ? CENTRE_BANNERS : HOME_BANNERS),
+  )
   app.get('/redirect', async () => ok(SHORTCUTS))
   app.get('/announcement', async () => ok(ANNOUNCEMENTS))
   app.get('/app/india/getAppData', async (request) =>

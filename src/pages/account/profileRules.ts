@@ -1,0 +1,54 @@
+import type { DeviceWay } from '@/shared/deviceWay'
+
+/** A field rule as the UI kit's inputs take it: true, or the message to show. */
+export type Rule = (value: string | null | undefined) => true | string
+
+const str = (v: string | null | undefined) => v ?? ''
+const ALPHANUMERIC = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/
+
+export const oldPasswordRules: Rule[] = [(v) => str(v).length > 0 || 'Please insert old password']
+
+export const newPasswordRules: Rule[] = [
+  (v) => str(v).length > 0 || 'Please insert new password',
+  (v) =>
+    (str(v).length >= 6 && str(v).length <= 11) || 'The characters of new password must be between 6 and 11',
+  (v) => ALPHANUMERIC.test(str(v)) || 'New password' + ' must be alphanumeric',
+]
+
+export function confirmNewPasswordRules(newPassword: () => string): Rule[] {
+  return [
+    (v) => str(v).length > 0 || 'Please insert confirm new password',
+    (v) => str(v) === newPassword() || 'Confirm password does not match with new password',
+  ]
+}
+
+/** The first message of a rule list, or true when every rule passes. */
+export function firstFailure(rules: Rule[], value: string): true | string {
+  for (const rule of rules) {
+    const r = rule(value)
+    if (r !== true) return r
+  }
+  return true
+}
+
+/** An amount with its real cents and no thousands separators. @example centsText(12.75) === '12.75' */
+export const centsText = (n: number | ''): string => (Number.isFinite(Number(n)) ? Number(n) : 0).toFixed(2)
+
+/**
+ * The monthly deposit progress: the two amounts and the share of the target still missing, which
+ * the bar shows filled from the right. A target of 0 (the top level) has nothing missing, and an
+ * amount past the target none either, so the share stays within 0 and 1.
+ * @example depositProgress(1500, 5000) → { deposit: '1500.00', target: '5000.00', missing: 0.7 }
+ */
+export function depositProgress(current: number | '', target: number | '') {
+  const d = Number(current) || 0
+  const t = Number(target) || 0
+  const missing = t > 0 ? Math.min(1, Math.max(0, 1 - d / t)) : 0
+  return { deposit: centsText(d), target: centsText(t), missing }
+}
+
+/** The version line's text: the shell's app version on Android, a fixed one in the iOS home-screen app. */
+export function versionText(way: DeviceWay, shellVersion: () => Promise<string>): Promise<string> {
+  if (way === 'ANDROID') return shellVersion()
+  return Promise.resolve(way === 'IOS' ? 'iOS v0.3' : '')
+}
