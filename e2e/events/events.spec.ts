@@ -80,8 +80,6 @@ async function openPromotion(page: Page, signIn: (path?: string) => Promise<stri
 }
 
 test.describe('the event widgets on their promotions', () => {
-  // the promotions screen that hosts the widgets is built on another branch
-  test.fixme(true, 'PromoView and the seeded promotions arrive with the promotions branch')
 
   test('tiger cards: draw a card, see the prize, open the give form', async ({ page, signIn }, info) => {
     const w = await openPromotion(page, signIn, 'tigercard')
