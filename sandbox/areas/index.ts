@@ -8,6 +8,7 @@ import { lobbyArea } from './lobby/index.ts'
 import { supportArea } from './support/index.ts'
 import { depositArea } from './deposit/index.ts'
 import { withdrawalArea } from './withdrawal/index.ts'
+import { recordsArea } from './records/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -24,7 +25,7 @@ export const AREAS: readonly Area[] = [
   supportArea,
   depositArea,
   withdrawalArea,
-  comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
+  recordsArea,
   comingArea('promotions', 'the promotion pages, claims and account promotions on /api'),
   comingArea('events', 'the event back-end on /event: tiger cards, gold eggs, welcome tasks'),
   comingArea('vip', 'VIP levels, rewards and their claims on /api'),
