@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText } from './moneyText'
+import { moneyCentsText, moneyText } from './moneyText'
 
 describe('moneyText', () => {
   it.each([
@@ -18,4 +18,16 @@ describe('moneyText', () => {
   ] as const)('%s (two decimals %s) shows as %s', (value, two, expected) => {
     expect(moneyText(value, two)).toBe(expected)
   })
+})
+
+describe('moneyCentsText', () => {
+  it.each([
+    [12.75, '12.75'],
+    [1234.5, '1,234.50'],
+    [null, '0.00'],
+    [-15.5, '-15.50'],
+    [-0.001, '0.00'],
+    ['20.75', '20.75'],
+    ['abc', 'abc'],
+  ] as const)('%s shows as %s', (value, expected) => expect(moneyCentsText(value)).toBe(expected))
 })

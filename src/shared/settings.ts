@@ -56,6 +56,8 @@ export interface Settings {
   gameDocumentHost: string
   /** Lets a page switch on the simulated phone shell; never on in a real deployment. */
   simulatedShellAllowed: boolean
+  /** the site's name where texts carry it */
+  brandName: string
 }
 
 /** Builds the settings from an environment record; exported for tests. */
@@ -79,6 +81,7 @@ export function readSettings(env: Env): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
     gameDocumentHost: text(env, 'VITE_GAME_DOCUMENT_HOST', ''),
     simulatedShellAllowed: env.VITE_SIMULATED_SHELL === 'allow',
+    brandName: text(env, 'VITE_BRAND_NAME', 'Zamiro'),
   }
 }
 
