@@ -44,7 +44,8 @@ export function oldestDay(now: number): number {
   return Date.UTC(y, m, Math.min(local.getUTCDate(), last)) - 8 * HOUR
 }
 
-export type RangeOutcome = { ok: true; from: number; to: number } | { ok: false; code: number; message: string }
+export type RangeOutcome =
+  { ok: true; from: number; to: number } | { ok: false; code: number; message: string }
 
 /**
  * The instants a query's days cover, or the refusal.
@@ -64,7 +65,6 @@ export function dayRange(
   const lastDay = Number.isNaN(endDay) ? Math.floor((now + 8 * HOUR) / DAY) * DAY - 8 * HOUR : endDay
   const to = Number.isNaN(endDay) ? now : endDay + DAY - 1
   const from = !Number.isNaN(start) ? start : limitSevenDays ? Math.max(oldest, lastDay - 7 * DAY) : oldest
-  if (limitSevenDays && Math.round((lastDay - from) / DAY) > 7)
-    return refuse(RANGE_TOO_LONG)
+  if (limitSevenDays && Math.round((lastDay - from) / DAY) > 7) return refuse(RANGE_TOO_LONG)
   return { ok: true, from, to }
 }

@@ -71,7 +71,9 @@ describe('records drawn from what the member did', () => {
     const [order] = (
       await sb.send('POST', '/__test/cashout/orders', { json: { loginName: m.loginName } })
     ).json().orders as Array<{ serialNumber: string }>
-    await sb.send('POST', '/__test/cashout/order', { json: { serialNumber: order!.serialNumber, status: 'FAIL' } })
+    await sb.send('POST', '/__test/cashout/order', {
+      json: { serialNumber: order!.serialNumber, status: 'FAIL' },
+    })
     await sb.send('POST', '/__test/seed/records', {
       json: { loginName: m.loginName, bets: [{ bet: 10, payout: 15.5, platform: 'BTI' }] },
     })
@@ -91,7 +93,11 @@ describe('records drawn from what the member did', () => {
       size: '10',
     })
     expect(priv.data.records).toEqual([
-      expect.objectContaining({ privilegeName: 'Deposit Extra 5%', amount: 12.75, recordTime: expect.stringMatching(/^2026-11-30 12:00:00$/) }),
+      expect.objectContaining({
+        privilegeName: 'Deposit Extra 5%',
+        amount: 12.75,
+        recordTime: expect.stringMatching(/^2026-11-30 12:00:00$/),
+      }),
     ])
     const totals = await get(sb, m.token, 'gameBetRecordTotal', { ...week, platform: '' })
     expect(totals.data).toEqual({ totalBet: 10, totalPayout: 15.5 })
@@ -112,15 +118,26 @@ describe('records drawn from what the member did', () => {
     expect(other.data.records).toEqual([])
     const old = await get(sb, a.token, 'deposit', { startDate: '2026-01-01', endDate: '2026-01-02' })
     expect([old.code, old.message]).toEqual([13001, 'Cannot query information older than 3 months'])
-    const long = await get(sb, a.token, 'cassandraBetRecord', { startDate: '2026-11-01', endDate: '2026-12-01' })
+    const long = await get(sb, a.token, 'cassandraBetRecord', {
+      startDate: '2026-11-01',
+      endDate: '2026-12-01',
+    })
     expect(long.code).toBe(13002)
-    expect((await get(sb, a.token, 'moneyChange', { startDate: '2026-11-01', endDate: '2026-12-01' })).code).toBe(0)
-    expect((await get(sb, a.token, 'withdraw', { startDate: '2026-12-01', endDate: '2026-11-01' })).code).toBe(13003)
+    expect(
+      (await get(sb, a.token, 'moneyChange', { startDate: '2026-11-01', endDate: '2026-12-01' })).code,
+    ).toBe(0)
+    expect(
+      (await get(sb, a.token, 'withdraw', { startDate: '2026-12-01', endDate: '2026-11-01' })).code,
+    ).toBe(13003)
   })
 })
 
 describe('bet list cursor', () => {
-  type BetPage = { records: Array<{ serialNumber: string; payout: number }>; pages: number; pagingState: string | null }
+  type BetPage = {
+    records: Array<{ serialNumber: string; payout: number }>
+    pages: number
+    pagingState: string | null
+  }
   const page = (sb: Sb, token: string, current: number, pagingState?: string | null) =>
     get<BetPage>(sb, token, 'cassandraBetRecord', {
       ...week,
