@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { field, sessionMember } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { dayRange } from './range.ts'
-import { betPage, betTotals, moneyChanges, privileges } from './store.ts'
+import { betPage, betTotals, moneyChanges, platformCodeOf, privileges } from './store.ts'
 
 /*
  * The lists answer for the signed-in member only: a `memberId` in the query is the client's echo
@@ -33,7 +33,7 @@ export async function recordsApiRoutes(app: FastifyInstance): Promise<void> {
     return ok(
       betPage(ctx.db, sessionMember(request).id, r, {
         ...page(request),
-        platform: q(request, 'platform'),
+        platform: platformCodeOf(ctx.db, q(request, 'platform')),
         pagingState: q(request, 'pagingState'),
       }),
     )
@@ -42,6 +42,6 @@ export async function recordsApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/session/member/gameBetRecordTotal', async (request) => {
     const r = range(request, true)
     if (!r.ok) return fail(r.code, r.message)
-    return ok(betTotals(ctx.db, sessionMember(request).id, r, q(request, 'platform')))
+    return ok(betTotals(ctx.db, sessionMember(request).id, r, platformCodeOf(ctx.db, q(request, 'platform'))))
   })
 }

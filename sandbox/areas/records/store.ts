@@ -2,7 +2,7 @@ import type { Db } from '../../db.ts'
 import { centsNumber } from '../../money.ts'
 import { EXTRA_PRIVILEGE_ID, FTD_PRIVILEGE_ID } from '../deposit/channels.ts'
 import { creditedDeposits } from '../deposit/store.ts'
-import { betsBetween, type BetRow } from '../lobby/store.ts'
+import { betsBetween, platforms, type BetRow } from '../lobby/store.ts'
 import { withdrawalsBetween } from '../withdrawal/data.ts'
 
 /*
@@ -15,6 +15,8 @@ import { withdrawalsBetween } from '../withdrawal/data.ts'
  *   "BET" (the bet's net result, win − stake, sub type the game's name). Newest first.
  * - Privileges: the bonuses of credited deposits. Promotion claims are not counted yet: no area
  *   keeps them.
+ * - The bet filters take a platform by the `name` the platform list gives (what the client's select
+ *   holds) or by its code; bets carry the code.
  * - Bets: `payout` is the net result (win − stake), so above 0 is a win; `bet` the stake.
  * - Lists without `size` give every row of the range (at most MAX_ROWS); with it, one page.
  * - The bet list pages by an opaque cursor, `pagingState`, naming the last row handed out; the next
@@ -142,6 +144,12 @@ export function betPage(
     pages: Math.max(1, Math.ceil(rows.length / size)),
     pagingState: more && last ? cursorOf(last) : null,
   }
+}
+
+/** The code of the platform a filter names; '' stays every platform, an unknown name matches nothing. */
+export function platformCodeOf(db: Db, nameOrCode: string): string {
+  if (!nameOrCode) return ''
+  return platforms(db).find((p) => p.name === nameOrCode || p.code === nameOrCode)?.code ?? nameOrCode
 }
 
 export function betTotals(db: Db, memberId: number, r: Range, platform: string) {
