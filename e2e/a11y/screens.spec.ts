@@ -4,7 +4,17 @@ import { test, expect } from '../fixtures'
 import { stillForPicture } from '../shots'
 
 const GUEST = ['/home', '/login', '/register', '/forgot-password', '/promo', '/maintenance', '/liveChat']
-const MEMBER = ['/home', '/deposit', '/withdraw', '/account', '/promo', '/vip']
+const MEMBER = [
+  '/home',
+  '/deposit',
+  '/withdraw',
+  '/account',
+  '/promo',
+  '/vip',
+  '/account/discount',
+  '/account/record',
+  '/account/promotion',
+]
 
 async function serious(page: Page) {
   // wait for the first replies, the first-screen cover to go and the screen to hold still

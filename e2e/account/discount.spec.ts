@@ -17,6 +17,7 @@ test.describe('discounts, betting records, account promotions', () => {
     await expect(card).toHaveCount(1)
     await expect(card).toContainText('Deposit Extra 5%')
     await expect(card).toContainText('Amount: 12.75')
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`discount-${test.info().project.name}`) })
 
@@ -45,6 +46,7 @@ test.describe('discounts, betting records, account promotions', () => {
     await expect(cards.first()).toContainText('12.50')
     await expect(cards.first()).toContainText('Zamiro')
     await expect(cards.filter({ hasText: 'Profit' }).first()).toContainText('PhP 2.25')
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`records-bets-${test.info().project.name}`), fullPage: true })
 
@@ -115,6 +117,7 @@ test.describe('discounts, betting records, account promotions', () => {
       '/promo?name=&fromAccount=true',
     )
     await expect(links.filter({ hasText: /虎卡|邀请好友|新手任务/ })).toHaveCount(3)
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`account-promotions-${test.info().project.name}`) })
     await page.getByRole('link', { name: '红包雨' }).click()
