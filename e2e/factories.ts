@@ -36,6 +36,16 @@ export interface OrderSeed {
   daysAgo?: number
 }
 
+export interface BetSeed {
+  bet: number
+  payout?: number
+  platform?: string
+  gameName?: string
+  gameType?: string
+  minutesAgo?: number
+  daysAgo?: number
+}
+
 export interface LabelEntrySeed {
   type: 'game' | 'platform' | 'sport'
   code: string
@@ -63,6 +73,9 @@ export function factories(sandbox: Sandbox) {
       games?: Array<Record<string, unknown> & { code: string; platformCode: string }>
       labels?: { HOT?: LabelEntrySeed[]; RECOMMEND?: LabelEntrySeed[] }
     }) => sandbox.control('seed/lobby', data),
+    /** records settled bets as history; `payout` is the net result (win − stake) */
+    bets: (loginName: string, bets: BetSeed[]) =>
+      sandbox.control('seed/records', { loginName, bets }) as Promise<{ bets: number }>,
     /** settles a pending order of any kind, as the bank's reconciliation would */
     confirmOrder: (serialNumber: string) => sandbox.control('confirm-order', { serialNumber }),
   }

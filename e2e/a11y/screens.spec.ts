@@ -15,6 +15,9 @@ const MEMBER = [
   '/promo?name=welcome',
   '/activities-details',
   '/vip',
+  '/account/discount',
+  '/account/record',
+  '/account/promotion',
 ]
 
 async function serious(page: Page) {

@@ -80,7 +80,6 @@ async function openPromotion(page: Page, signIn: (path?: string) => Promise<stri
 }
 
 test.describe('the event widgets on their promotions', () => {
-
   test('tiger cards: draw a card, see the prize, open the give form', async ({ page, signIn }, info) => {
     const w = await openPromotion(page, signIn, 'tigercard')
     await expect(w.getByText(/^¥/)).toBeVisible()

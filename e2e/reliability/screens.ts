@@ -266,6 +266,30 @@ export const ENDPOINTS: Endpoint[] = [
     who: 'member',
     reach: depositSubmit,
   },
+  // the account records
+  {
+    name: 'GET /api/session/member/moneyChange',
+    path: /^\/api\/session\/member\/moneyChange$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/transit')
+      await page.getByRole('tab', { name: 'Profit' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/member/privilege',
+    path: /^\/api\/session\/member\/privilege$/,
+    who: 'member',
+    reach: async ({ page }) => void (await page.goto('/account/discount')),
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/member/cassandraBetRecord',
+    path: /^\/api\/session\/member\/cassandraBetRecord$/,
+    who: 'member',
+    reach: async ({ page }) => void (await page.goto('/account/record')),
+    onLoad: true,
+  },
   // the identity forms of the lobby
   {
     name: 'POST /api/session/guest-password',

@@ -11,6 +11,7 @@ import { withdrawalArea } from './withdrawal/index.ts'
 import { eventsArea } from './events/index.ts'
 import { promotionsArea } from './promotions/index.ts'
 import { accountArea } from './account/index.ts'
+import { recordsArea } from './records/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -28,7 +29,7 @@ export const AREAS: readonly Area[] = [
   depositArea,
   withdrawalArea,
   accountArea,
-  comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
+  recordsArea,
   promotionsArea,
   eventsArea,
   comingArea('vip', 'VIP levels, rewards and their claims on /api'),

@@ -6,6 +6,7 @@ import { fail, ok } from '../../envelope.ts'
 import { inspectToken, tokenOf } from '../member/tokens.ts'
 import { findMemberById } from '../member/store.ts'
 import { toCents } from '../../money.ts'
+import { dayRange } from '../records/range.ts'
 import { depositPage, ftdUsed, insertOrder, serialNumber, setResultData } from './store.ts'
 import {
   EXTRA_PRIVILEGE_ID,
@@ -162,6 +163,8 @@ export async function cashierApiRoutes(app: FastifyInstance): Promise<void> {
   app.get('/session/member/deposit', async (request) => {
     const member = sessionMember(request)
     const q = request.query
+    const range = dayRange({ startDate: field(q, 'startDate'), endDate: field(q, 'endDate') }, ctx.now())
+    if (!range.ok) return fail(range.code, range.message)
     return ok(
       depositPage(ctx.db, member, {
         startDate: field(q, 'startDate'),

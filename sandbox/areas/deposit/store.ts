@@ -125,6 +125,29 @@ export function confirmOrder(db: Db, serial: string, now: number): OrderRow | un
   })()
 }
 
+export interface CreditedDeposit {
+  serial: string
+  payType: string
+  privilegeId: string | null
+  amountCents: number
+  bonusCents: number
+  /** when the order was made: the day the member sees it under, as in the deposit list */
+  at: number
+}
+
+/** The member's paid deposits made between two instants, newest first. */
+export function creditedDeposits(db: Db, memberId: number, from: number, to: number): CreditedDeposit[] {
+  return db
+    .prepare(
+      `SELECT serial_number AS serial, pay_type AS payType, privilege_id AS privilegeId,
+              amount_cents AS amountCents, bonus_cents AS bonusCents, created_at AS at
+         FROM deposit_orders
+        WHERE member_id = ? AND status = 'SUCCESS' AND created_at BETWEEN ? AND ?
+        ORDER BY created_at DESC, id DESC`,
+    )
+    .all(memberId, from, to) as CreditedDeposit[]
+}
+
 const day = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString()
 /** "2026-12-01 12:00:00" in UTC+08:00 */
 const dateTime = (ms: number) => day(ms).slice(0, 19).replace('T', ' ')

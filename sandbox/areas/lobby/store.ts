@@ -77,21 +77,63 @@ export function placeBet(
     if (before < bet.stakeCents) return null
     const next = before - bet.stakeCents + bet.winCents
     db.prepare('UPDATE members SET balance_cents = ? WHERE id = ?').run(next, launch.member_id)
-    db.prepare(
-      'INSERT INTO game_bets (member_id, platform_code, game_code, game_name, game_type, bet_cents, win_cents, balance_after_cents, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      launch.member_id,
-      launch.platform_code,
-      launch.game_code,
-      launch.game_name,
-      bet.gameType,
-      bet.stakeCents,
-      bet.winCents,
-      next,
-      bet.now,
-    )
+    insertBet(db, {
+      memberId: launch.member_id,
+      platform: launch.platform_code,
+      gameCode: launch.game_code,
+      gameName: launch.game_name,
+      gameType: bet.gameType,
+      stakeCents: bet.stakeCents,
+      winCents: bet.winCents,
+      balanceAfterCents: next,
+      at: bet.now,
+    })
     return next
   })()
+}
+
+export interface BetRow {
+  id: number
+  memberId: number
+  platform: string
+  gameCode: string
+  gameName: string
+  gameType: string
+  stakeCents: number
+  winCents: number
+  balanceAfterCents: number
+  at: number
+}
+
+/** Records a settled bet as it is; the balance is the caller's. */
+export function insertBet(db: Db, b: Omit<BetRow, 'id'>): void {
+  db.prepare(
+    'INSERT INTO game_bets (member_id, platform_code, game_code, game_name, game_type, bet_cents, win_cents, balance_after_cents, at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    b.memberId,
+    b.platform,
+    b.gameCode,
+    b.gameName,
+    b.gameType,
+    b.stakeCents,
+    b.winCents,
+    b.balanceAfterCents,
+    b.at,
+  )
+}
+
+/** The member's bets placed between two instants, newest first; '' platform means every platform. */
+export function betsBetween(db: Db, memberId: number, from: number, to: number, platform = ''): BetRow[] {
+  return db
+    .prepare(
+      `SELECT id, member_id AS memberId, platform_code AS platform, game_code AS gameCode,
+              game_name AS gameName, game_type AS gameType, bet_cents AS stakeCents,
+              win_cents AS winCents, balance_after_cents AS balanceAfterCents, at
+         FROM game_bets
+        WHERE member_id = ? AND at BETWEEN ? AND ? AND (? = '' OR platform_code = ?)
+        ORDER BY at DESC, id DESC`,
+    )
+    .all(memberId, from, to, platform, platform) as BetRow[]
 }
 
 const text = (v: unknown, name: string): string => {

@@ -242,6 +242,26 @@ export function ordersOf(db: Db, memberId: number, now: number) {
     .all(memberId) as Array<{ serialNumber: string; amountCents: number; status: string }>
 }
 
+/** The member's withdrawals made between two instants, newest first, moved on to where the clock says. */
+export function withdrawalsBetween(db: Db, memberId: number, from: number, to: number, now: number) {
+  advanceOrders(db, memberId, now)
+  return db
+    .prepare(
+      `SELECT serial_number AS serial, withdraw_code AS withdrawCode, amount_cents AS amountCents,
+              status, refunded, created_at AS at
+         FROM withdraw_orders WHERE member_id = ? AND created_at BETWEEN ? AND ?
+        ORDER BY created_at DESC, id DESC`,
+    )
+    .all(memberId, from, to) as Array<{
+    serial: string
+    withdrawCode: string
+    amountCents: number
+    status: OrderStatus
+    refunded: number
+    at: number
+  }>
+}
+
 // ---- cards ----
 
 export function listCards(db: Db, memberId: number) {

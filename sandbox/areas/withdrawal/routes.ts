@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { field, sessionMember } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
+import { dayRange } from '../records/range.ts'
 import { findMemberByLogin } from '../member/store.ts'
 import { CATALOGUE, entranceTree, findWithdrawChannel } from './catalogue.ts'
 import {
@@ -103,9 +104,12 @@ export async function cashoutApiRoutes(app: FastifyInstance): Promise<void> {
     return reply(unbindCard(ctx.db, sessionMember(request), request.params.id))
   })
 
-  app.get('/session/member/withdraw', async (request) =>
-    ok(withdrawPage(ctx.db, sessionMember(request), query(request.query), ctx.now())),
-  )
+  app.get('/session/member/withdraw', async (request) => {
+    const q = query(request.query)
+    const range = dayRange({ startDate: q.startDate!, endDate: q.endDate! }, ctx.now())
+    if (!range.ok) return fail(range.code, range.message)
+    return ok(withdrawPage(ctx.db, sessionMember(request), q, ctx.now()))
+  })
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])

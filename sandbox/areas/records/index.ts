@@ -1,0 +1,11 @@
+import type { Area } from '../area.ts'
+import { recordsApiRoutes } from './routes.ts'
+import { seedRecords } from './seed.ts'
+
+export const recordsArea: Area = {
+  name: 'records',
+  about:
+    'the transaction records on /api: money changes, privileges, bets with their cursor and totals, drawn from the deposit, withdrawal and lobby areas',
+  routes: [{ prefix: '/api', plugin: recordsApiRoutes }],
+  seed: seedRecords,
+}
