@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises'
-import { test, expect } from '../fixtures'
+import { test, expect, type RecordedCall } from '../fixtures'
 import { go } from '../navigation'
 import { shotPath, stillForPicture } from '../shots'
 
@@ -91,7 +91,7 @@ test.describe('transaction records', () => {
     await expect(page.getByTestId('bet-totals')).toContainText('Total bet: 25')
     await expect(page.getByTestId('bet-totals')).toContainText('Total Payout: 25.5')
     await expect(panel.getByRole('row').filter({ hasText: 'Mahjong Ways' })).toContainText('PG')
-    let list = (await sandbox.calls('/api/session/member/cassandraBetRecord'))[0]
+    let list: RecordedCall | undefined = (await sandbox.calls('/api/session/member/cassandraBetRecord'))[0]
     expect(list!.query).toEqual({
       startDate: shifted(7),
       endDate: shifted(0),
