@@ -129,7 +129,7 @@ test.describe('promotions screen', () => {
       await signIn('/home', member)
       await tabs
       await go(page, '/promo?name=kv2-slot-ftd')
-      const join = page.getByRole('button', { name: 'Join Now' })
+      const join = page.getByRole('button', { name: 'Join Now', exact: true })
       await (enabled ? expect(join).toBeEnabled() : expect(join).toBeDisabled())
     }
   })
