@@ -8,6 +8,8 @@ import { lobbyArea } from './lobby/index.ts'
 import { supportArea } from './support/index.ts'
 import { depositArea } from './deposit/index.ts'
 import { withdrawalArea } from './withdrawal/index.ts'
+import { vipArea } from './vip/index.ts'
+import { referralArea } from './referral/index.ts'
 import { comingArea } from './area.ts'
 
 /**
@@ -27,6 +29,6 @@ export const AREAS: readonly Area[] = [
   comingArea('orders', 'deposit and withdrawal order lists and the transaction records on /api'),
   comingArea('promotions', 'the promotion pages, claims and account promotions on /api'),
   comingArea('events', 'the event back-end on /event: tiger cards, gold eggs, welcome tasks'),
-  comingArea('vip', 'VIP levels, rewards and their claims on /api'),
-  comingArea('referral', 'the earn-money referral centre and agency figures on /api'),
+  vipArea,
+  referralArea,
 ]
