@@ -42,6 +42,8 @@ export interface Settings {
   eventBase: BaseCandidates
   serverStatusHost: string
   paymentPageHost: string
+  /** the brand shown to players */
+  brand: string
   h5Url: string
   pushAppId: string
   captchaPlaceholder: string
@@ -67,6 +69,7 @@ export function readSettings(env: Env): Settings {
     eventBase: parseCandidates(env.VITE_EVENT_BASE as string | undefined, '/event'),
     serverStatusHost: text(env, 'VITE_SERVER_STATUS_HOST', '/status'),
     paymentPageHost: text(env, 'VITE_PAYMENT_PAGE_HOST', '/media'),
+    brand: text(env, 'VITE_BRAND', 'Zamiro'),
     h5Url: text(env, 'VITE_H5_URL', origin() + '/'),
     pushAppId: text(env, 'VITE_PUSH_APP_ID', 'zamiro-push-sandbox'),
     captchaPlaceholder: text(env, 'VITE_CAPTCHA_PLACEHOLDER', '8888'),
