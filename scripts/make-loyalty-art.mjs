@@ -23,9 +23,18 @@ const files = {}
 
 // Badges: a faceted shield whose metal climbs with the level, with wings from VIP 5 and a crown from VIP 9.
 const METALS = [
-  ['#E7B48A', '#9C5B2E'], ['#F0C9A0', '#A8683A'], ['#E9EEF4', '#8D99A8'], ['#F4F8FC', '#9AA8BA'],
-  ['#FFE28A', '#D09A1A'], ['#FFEFA8', '#E0A515'], ['#9EF5D2', '#149C6E'], ['#A8D8FF', '#2168C8'],
-  ['#D9B6FF', '#7C35D8'], ['#FFB0C8', '#C8235A'], ['#D8FBFF', '#3FA6D8'], ['#FFFFFF', '#B97CFF'],
+  ['#E7B48A', '#9C5B2E'],
+  ['#F0C9A0', '#A8683A'],
+  ['#E9EEF4', '#8D99A8'],
+  ['#F4F8FC', '#9AA8BA'],
+  ['#FFE28A', '#D09A1A'],
+  ['#FFEFA8', '#E0A515'],
+  ['#9EF5D2', '#149C6E'],
+  ['#A8D8FF', '#2168C8'],
+  ['#D9B6FF', '#7C35D8'],
+  ['#FFB0C8', '#C8235A'],
+  ['#D8FBFF', '#3FA6D8'],
+  ['#FFFFFF', '#B97CFF'],
 ]
 METALS.forEach(([light, deep], i) => {
   const n = i + 1
@@ -118,8 +127,12 @@ FACES.forEach(([ground, skin, hair, style], i) => {
 // Tab icons of the referral centre: information, clock, hand with coin, QR code.
 const tab = (body) => svg(32, 32, body)
 const STROKE = `fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"`
-files['tab-about.svg'] = tab(`<g stroke="${GOLD}" ${STROKE.replace('stroke="currentColor" ', '')}><circle cx="16" cy="16" r="12"/><path d="M16 14 V22 M16 9.5 V10"/></g>`)
-files['tab-history.svg'] = tab(`<g stroke="${GOLD}" ${STROKE.replace('stroke="currentColor" ', '')}><circle cx="16" cy="17" r="11"/><path d="M16 11 V17 L20 20 M5 7 L9 5"/></g>`)
+files['tab-about.svg'] = tab(
+  `<g stroke="${GOLD}" ${STROKE.replace('stroke="currentColor" ', '')}><circle cx="16" cy="16" r="12"/><path d="M16 14 V22 M16 9.5 V10"/></g>`,
+)
+files['tab-history.svg'] = tab(
+  `<g stroke="${GOLD}" ${STROKE.replace('stroke="currentColor" ', '')}><circle cx="16" cy="17" r="11"/><path d="M16 11 V17 L20 20 M5 7 L9 5"/></g>`,
+)
 files['tab-daily.svg'] = tab(
   `<circle cx="19" cy="9" r="6" fill="${GOLD}"/><text x="19" y="12.5" text-anchor="middle" font-size="9" font-weight="800" fill="${BRAND}" ${FONT}>₱</text>` +
     `<path d="M3 24 L9 20 Q12 18 15 19 L21 20 Q23 21 21 23 L15 23 M9 28 L13 26 L23 26 L29 20 Q30 18 28 18 L22 21" fill="none" stroke="${GOLD}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -139,11 +152,21 @@ files['earn-invite.svg'] = svg(
     `<circle cx="250" cy="40" r="60" fill="#ffffff" opacity=".06"/><circle cx="40" cy="160" r="50" fill="#ffffff" opacity=".06"/>` +
     `<rect x="120" y="22" width="80" height="140" rx="12" fill="#1B0F33" stroke="#D6C4FF" stroke-width="3"/>` +
     `<rect x="132" y="44" width="56" height="56" rx="4" fill="#ffffff"/>` +
-    [0, 1, 2, 3, 4, 5].flatMap((r) => [0, 1, 2, 3, 4, 5].map((c) => ((r * 7 + c * 3) % 4 < 2 || (r < 2 && c < 2) ? `<rect x="${136 + c * 8}" y="${48 + r * 8}" width="7" height="7" fill="${BRAND}"/>` : ''))).join('') +
+    [0, 1, 2, 3, 4, 5]
+      .flatMap((r) =>
+        [0, 1, 2, 3, 4, 5].map((c) =>
+          (r * 7 + c * 3) % 4 < 2 || (r < 2 && c < 2)
+            ? `<rect x="${136 + c * 8}" y="${48 + r * 8}" width="7" height="7" fill="${BRAND}"/>`
+            : '',
+        ),
+      )
+      .join('') +
     `<rect x="138" y="112" width="44" height="12" rx="6" fill="${GOLD}"/><rect x="144" y="132" width="32" height="6" rx="3" fill="#6B5A8E"/>` +
     `<rect x="30" y="88" width="58" height="44" rx="4" fill="#E84A7F"/><rect x="26" y="78" width="66" height="14" rx="3" fill="#FF7AA5"/><rect x="55" y="78" width="8" height="54" fill="${GOLD}"/>` +
     `<path d="M59 78 C48 60 34 68 42 78 Z M59 78 C70 60 84 68 76 78 Z" fill="${GOLD}"/>` +
-    coin(240, 110, 18) + coin(270, 78, 13) + coin(258, 146, 11) +
+    coin(240, 110, 18) +
+    coin(270, 78, 13) +
+    coin(258, 146, 11) +
     `<path d="M214 60 l4 -10 l4 10 l10 4 l-10 4 l-4 10 l-4 -10 l-10 -4 z" fill="#ffffff" opacity=".8"/>`,
   linear('bg', '#6D28D9', '#2A0F5C'),
 )
@@ -158,11 +181,18 @@ files['agency-header.svg'] = svg(
     `<g stroke="#D6C4FF" stroke-width="2" opacity=".6"><path d="M180 75 L70 40 M180 75 L70 112 M180 75 L290 40 M180 75 L290 112"/></g>` +
     `<circle cx="180" cy="75" r="42" fill="${GOLD}" opacity=".18"/>` +
     coin(180, 75, 28) +
-    person(70, 44, '#FF7AA5') + person(70, 116, '#5BE49B') + person(290, 44, '#4C8DFF') + person(290, 116, '#F58A3C') +
+    person(70, 44, '#FF7AA5') +
+    person(70, 116, '#5BE49B') +
+    person(290, 44, '#4C8DFF') +
+    person(290, 116, '#F58A3C') +
     `<text x="180" y="140" text-anchor="middle" font-size="13" font-weight="700" fill="#F3EAFF" ${FONT}>Player + Agent</text>`,
   linear('hg', '#4C1D95', '#1E0B3D'),
 )
-files['agency-friends.svg'] = svg(24, 24, person(9, 12, GOLD) + `<g opacity=".7">${person(17, 13, '#D6C4FF')}</g>`)
+files['agency-friends.svg'] = svg(
+  24,
+  24,
+  person(9, 12, GOLD) + `<g opacity=".7">${person(17, 13, '#D6C4FF')}</g>`,
+)
 files['agency-bonus.svg'] = svg(24, 24, coin(12, 12, 9))
 
 // The page slider: a glow behind the active entry and the flourish on both sides of its text.

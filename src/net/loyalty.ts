@@ -62,7 +62,15 @@ const STATUS_KEYS = [
   'totalValidBet',
   'totalMembers',
 ] as const
-const REPORT_KEYS = ['selfValidBet', 'selfRebate', 'teamValidBet', 'teamRebate', 'totalRebate', 'level', 'rate'] as const
+const REPORT_KEYS = [
+  'selfValidBet',
+  'selfRebate',
+  'teamValidBet',
+  'teamRebate',
+  'totalRebate',
+  'level',
+  'rate',
+] as const
 
 /** The member's referral code, or `undefined` unless the reply is a success. */
 export async function referralCodeCall(): Promise<string | undefined> {

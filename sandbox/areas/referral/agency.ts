@@ -30,7 +30,8 @@ export const ACTIVE_DAY_BET = 2_000
  */
 export function agentLevelOf(teamBetCents: number, activeMembers: number): number {
   let reached = 0
-  for (const l of AGENT_LEVELS) if (teamBetCents >= l.bet * 100 && activeMembers >= l.members) reached = l.level
+  for (const l of AGENT_LEVELS)
+    if (teamBetCents >= l.bet * 100 && activeMembers >= l.members) reached = l.level
   return reached
 }
 

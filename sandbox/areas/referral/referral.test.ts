@@ -37,28 +37,38 @@ describe('referral centre', () => {
     await call('POST', '/__test/reset')
     const token = await login()
     expect((await call('GET', '/api/session/member/referralCode', { token })).data).toBe(DEMO_REFERRAL_CODE)
-    const status = (await call<Record<string, number>>('GET', '/api/session/member/betRebateStatus', { token }))
-      .data
+    const status = (
+      await call<Record<string, number>>('GET', '/api/session/member/betRebateStatus', { token })
+    ).data
     expect(status.totalMembers).toBe(12)
     expect(status.rate).toBeGreaterThan(0)
     expect(status.nextLevelBet).toBeGreaterThan(status.currentLevelBet)
-    const report = (await call<Record<string, number>>('GET', '/api/session/member/betRebateDailyDetails', { token }))
-      .data
+    const report = (
+      await call<Record<string, number>>('GET', '/api/session/member/betRebateDailyDetails', { token })
+    ).data
     expect(report.teamRebate).toBeGreaterThan(0)
     expect(report.totalRebate).toBe(report.selfRebate + report.teamRebate)
     const team = (
-      await call<{ records: Array<Record<string, unknown>> }>('GET', '/api/session/member/referredBetRebateRecord', {
-        token,
-      })
+      await call<{ records: Array<Record<string, unknown>> }>(
+        'GET',
+        '/api/session/member/referredBetRebateRecord',
+        {
+          token,
+        },
+      )
     ).data.records
     expect(team).toHaveLength(12)
     expect(team[0]).toMatchObject({ loginName: '9175550101', memberCount: 2 })
     expect(team[11]).toMatchObject({ rebateLevel: -1, memberCount: 0, validBet: 0 })
-    const month = (await call<unknown[]>('GET', '/api/session/member/dailyBetRebate?queryTime=30', { token })).data
-    const week = (await call<unknown[]>('GET', '/api/session/member/dailyBetRebate?queryTime=7', { token })).data
+    const month = (await call<unknown[]>('GET', '/api/session/member/dailyBetRebate?queryTime=30', { token }))
+      .data
+    const week = (await call<unknown[]>('GET', '/api/session/member/dailyBetRebate?queryTime=7', { token }))
+      .data
     expect(month.length).toBe(20)
     expect(week.length).toBe(7)
-    const total = (await call<{ totalRebate: number }>('GET', '/api/session/member/totalBetRebate', { token })).data
+    const total = (
+      await call<{ totalRebate: number }>('GET', '/api/session/member/totalBetRebate', { token })
+    ).data
     expect(total.totalRebate).toBeGreaterThan(0)
   })
 
@@ -78,22 +88,30 @@ describe('referral centre', () => {
     }
     // the clock starts at 12:00 UTC+08:00; the next day at 00:10 the day is still being calculated
     await later(12 * 3600 * 1000 + 10 * 60 * 1000)
-    const pending = (await call<Record<string, number>>('GET', '/api/session/member/betRebateDailyDetails', { token }))
-      .data
+    const pending = (
+      await call<Record<string, number>>('GET', '/api/session/member/betRebateDailyDetails', { token })
+    ).data
     expect(pending).toMatchObject({ teamValidBet: -1, teamRebate: -1, totalRebate: -1 })
     await later(30 * 60 * 1000)
-    const settled = (await call<Record<string, number>>('GET', '/api/session/member/betRebateDailyDetails', { token }))
-      .data
+    const settled = (
+      await call<Record<string, number>>('GET', '/api/session/member/betRebateDailyDetails', { token })
+    ).data
     // 10,000 from one active member: level 1 (0.3 %) against a member without a level
     expect(settled).toMatchObject({ level: 1, teamValidBet: 10_000, teamRebate: 30, totalRebate: 30 })
     await call('GET', '/api/session/member/betRebateDailyDetails', { token })
     expect(await balance()).toBeCloseTo(before + 30, 2)
     const rows = (
-      await call<{ records: Array<Record<string, unknown>> }>('GET', '/api/session/member/referredBetRebateRecord', {
-        token,
-      })
+      await call<{ records: Array<Record<string, unknown>> }>(
+        'GET',
+        '/api/session/member/referredBetRebateRecord',
+        {
+          token,
+        },
+      )
     ).data.records
-    expect(rows).toEqual([{ loginName: '9181110001', rebateLevel: 0, memberCount: 0, validBet: 10_000, rebateAmount: 30 }])
+    expect(rows).toEqual([
+      { loginName: '9181110001', rebateLevel: 0, memberCount: 0, validBet: 10_000, rebateAmount: 30 },
+    ])
     await later(DAY)
     await send('POST', '/__test/referral/settle')
     expect(await balance()).toBeCloseTo(before + 30, 2)
@@ -103,6 +121,8 @@ describe('referral centre', () => {
     const { call, login } = await startSandbox()
     const token = await login()
     for (const q of ['0', 'x', '91'])
-      expect((await call('GET', '/api/session/member/dailyBetRebate?queryTime=' + q, { token })).code).toBe(400)
+      expect((await call('GET', '/api/session/member/dailyBetRebate?queryTime=' + q, { token })).code).toBe(
+        400,
+      )
   })
 })

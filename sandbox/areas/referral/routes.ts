@@ -52,7 +52,8 @@ export async function referralTestRoutes(app: FastifyInstance): Promise<void> {
   app.post('/shift-bets', async (request, reply) => {
     const m = findMemberByLogin(ctx.db, field(request.body, 'loginName'))
     const days = Number((request.body as { days?: unknown } | null)?.days ?? 1)
-    if (!m || !Number.isInteger(days) || days < 1 || days > 60) return reply.code(400).send({ error: 'bad request' })
+    if (!m || !Number.isInteger(days) || days < 1 || days > 60)
+      return reply.code(400).send({ error: 'bad request' })
     return { ok: true, moved: shiftBets(ctx.db, m.id, days) }
   })
 }

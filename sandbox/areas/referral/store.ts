@@ -203,7 +203,9 @@ export function teamRecords(db: Db, memberId: number, now: number) {
   const day = yesterdayOf(now)
   const records = teamOf(db, memberId).map((t) => {
     const row = db
-      .prepare('SELECT bet_cents, rebate_cents FROM rebate_rows WHERE member_id = ? AND day = ? AND from_member_id = ?')
+      .prepare(
+        'SELECT bet_cents, rebate_cents FROM rebate_rows WHERE member_id = ? AND day = ? AND from_member_id = ?',
+      )
       .get(memberId, day, t.id) as { bet_cents: number; rebate_cents: number } | undefined
     const level = db.prepare('SELECT level FROM agent_levels WHERE member_id = ?').pluck().get(t.id)
     return {
@@ -220,7 +222,9 @@ export function teamRecords(db: Db, memberId: number, now: number) {
 /** All rebates so far, and the first day one was paid ('' before any). */
 export function totalRebate(db: Db, memberId: number) {
   const r = db
-    .prepare('SELECT COALESCE(SUM(total_cents), 0) AS total, MIN(day) AS first FROM rebate_days WHERE member_id = ? AND total_cents > 0')
+    .prepare(
+      'SELECT COALESCE(SUM(total_cents), 0) AS total, MIN(day) AS first FROM rebate_days WHERE member_id = ? AND total_cents > 0',
+    )
     .get(memberId) as { total: number; first: string | null }
   return { totalRebate: centsNumber(r.total), rebateFrom: r.first ?? '' }
 }
@@ -238,7 +242,8 @@ export function dailyRebates(db: Db, memberId: number, days: number, now: number
 
 /** Moves a member's bets `days` days back (test control: "the next day" without waiting). */
 export function shiftBets(db: Db, memberId: number, days: number): number {
-  return db.prepare('UPDATE game_bets SET at = at - ? WHERE member_id = ?').run(days * DAY_MS, memberId).changes
+  return db.prepare('UPDATE game_bets SET at = at - ? WHERE member_id = ?').run(days * DAY_MS, memberId)
+    .changes
 }
 
 /** Records a bet as the provider page would, without a launch (seeds only). */

@@ -25,7 +25,8 @@ export function barFraction(value: number, target: number): number {
 }
 
 /** Avatars in the team strip: one per member, at most five. @example avatarCount(12) === 5 */
-export const avatarCount = (totalMembers: number): number => Math.max(0, Math.min(5, Math.trunc(totalMembers)))
+export const avatarCount = (totalMembers: number): number =>
+  Math.max(0, Math.min(5, Math.trunc(totalMembers)))
 
 /** A team row's level and size: "..." for an unset level (−1) or no team of its own. */
 export const levelCell = (rebateLevel: number): string => (rebateLevel === -1 ? '...' : String(rebateLevel))
@@ -38,5 +39,5 @@ export const dayTextIndia = (ms: number): string =>
 /** The next tab in the cyclic order, for a swipe to the left (+1) or right (−1). */
 export function cycleTab<T>(tabs: readonly T[], current: T, step: 1 | -1): T {
   const i = tabs.indexOf(current)
-  return tabs[(((i < 0 ? 0 : i) + step) % tabs.length + tabs.length) % tabs.length]!
+  return tabs[((((i < 0 ? 0 : i) + step) % tabs.length) + tabs.length) % tabs.length]!
 }
