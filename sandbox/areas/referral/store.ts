@@ -7,7 +7,7 @@
  * - Agent level: the team's bets of all time (provider-page bets of the lobby) and the number of
  *   active members (a member with one UTC+08:00 day of bets reaching 2,000), by the agency table.
  * - A day (UTC+08:00) is settled SETTLE_DELAY_MS after it ends, on the first referral call after
- *   that: each member's level as of the day's end, a rebate on their own bets at their own rate, and
+ *   that (the test control may settle it again for bets moved into it later; nobody is paid twice): each member's level as of the day's end, a rebate on their own bets at their own rate, and
  *   on each direct member's bets at the two levels' rate difference; the total is credited to the
  *   balance once (a day is settled once for everybody). Until then the day's figures read −1.
  * - A team member's `rebateLevel` is the level their last settlement gave, −1 before any.
@@ -106,7 +106,6 @@ const isSettled = (db: Db, day: string) => !!db.prepare('SELECT 1 FROM rebate_se
  */
 export function settleDay(db: Db, day: string, now: number, credit = true): void {
   db.transaction(() => {
-    if (isSettled(db, day)) return
     const from = dayStart(day)
     const to = from + DAY_MS
     const bettors = db
@@ -127,7 +126,10 @@ export function settleDay(db: Db, day: string, now: number, credit = true): void
       if (!levelAt.has(id)) levelAt.set(id, standingOf(db, id, to).level)
       return levelAt.get(id)!
     }
+    const done = db.prepare('SELECT 1 FROM rebate_days WHERE member_id = ? AND day = ?')
     for (const memberId of [...new Set([...bettors, ...referrers])]) {
+      // each member is paid once a day; a later settlement only adds those it had not seen
+      if (done.get(memberId, day)) continue
       const own = level(memberId)
       const selfBet = betCentsBetween(db, memberId, from, to)
       const selfRebate = Math.floor((selfBet * rateTenthsOf(own)) / 1000)
@@ -158,7 +160,7 @@ export function settleDay(db: Db, day: string, now: number, credit = true): void
         'INSERT INTO agent_levels (member_id, level, day) VALUES (?, ?, ?) ON CONFLICT (member_id) DO UPDATE SET level = excluded.level, day = excluded.day WHERE excluded.day >= agent_levels.day',
       ).run(id, l, day)
     }
-    db.prepare('INSERT INTO rebate_settled (day, at) VALUES (?, ?)').run(day, now)
+    db.prepare('INSERT OR IGNORE INTO rebate_settled (day, at) VALUES (?, ?)').run(day, now)
   })()
 }
 
@@ -166,7 +168,7 @@ export function settleDay(db: Db, day: string, now: number, credit = true): void
 export function settleDue(db: Db, now: number): void {
   for (let back = 31; back >= 1; back--) {
     const day = dayOf(now - back * DAY_MS)
-    if (now >= dayStart(day) + DAY_MS + SETTLE_DELAY_MS) settleDay(db, day, now)
+    if (!isSettled(db, day) && now >= dayStart(day) + DAY_MS + SETTLE_DELAY_MS) settleDay(db, day, now)
   }
 }
 

@@ -19,14 +19,18 @@ export function useSwipe(el: Ref<HTMLElement | null>, on: { left?: () => void; r
     else on.right?.()
   }
   const cancel = () => void (start = null)
+  // a mouse drag over a picture would start the browser's own drag and cancel the swipe
+  const noDrag = (e: DragEvent) => e.preventDefault()
   onMounted(() => {
     el.value?.addEventListener('pointerdown', down)
     el.value?.addEventListener('pointerup', up)
     el.value?.addEventListener('pointercancel', cancel)
+    el.value?.addEventListener('dragstart', noDrag)
   })
   onBeforeUnmount(() => {
     el.value?.removeEventListener('pointerdown', down)
     el.value?.removeEventListener('pointerup', up)
     el.value?.removeEventListener('pointercancel', cancel)
+    el.value?.removeEventListener('dragstart', noDrag)
   })
 }
