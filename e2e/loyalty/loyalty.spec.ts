@@ -17,7 +17,8 @@ test.describe('VIP ladder', () => {
     await expect(page.getByTestId('vip-card-1')).toContainText('5500 / 5000')
     await expect(page.getByTestId('vip-card-1')).toContainText('Accummulate Deposit 5,000')
     await expect(rewards).toContainText('₱ 20')
-    await page.screenshot({ path: shot('vip'), fullPage: true })
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
+    await page.screenshot({ path: shot('vip') })
     // the next card: the month against VIP 2's target, closed locks
     await page.getByRole('button', { name: 'Next level' }).click()
     await expect(rewards.getByRole('img', { name: 'Locked' })).toHaveCount(3)
@@ -38,6 +39,7 @@ test.describe('agency policy', () => {
     await expect(page.getByTestId('level-differences')).toBeHidden()
     await page.getByText("3. What's the purpose of level?").click()
     await expect(page.getByTestId('level-differences').locator('tbody tr')).toHaveCount(12)
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await page.screenshot({ path: shot('agency'), fullPage: true })
     await page.getByRole('button', { name: 'My Member' }).first().click()
     await expect(page).toHaveURL(/\/login/)

@@ -44,6 +44,18 @@ export const referralData: DataSet = {
       rebate_cents INTEGER NOT NULL,
       PRIMARY KEY (member_id, day, from_member_id)
     );
+    -- seeded team links and bets, beside the registrations and provider-page bets they stand for
+    CREATE TABLE referral_seed_links (
+      member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+      referrer TEXT NOT NULL,
+      at INTEGER NOT NULL
+    );
+    CREATE TABLE referral_seed_bets (
+      id INTEGER PRIMARY KEY,
+      member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
+      bet_cents INTEGER NOT NULL,
+      at INTEGER NOT NULL
+    );
     CREATE TABLE agent_levels (
       member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
       level INTEGER NOT NULL,

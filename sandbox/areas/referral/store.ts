@@ -28,6 +28,12 @@ export const dayStart = (day: string): number => Date.parse(day + 'T00:00:00Z') 
 export const yesterdayOf = (now: number): string => dayOf(now - DAY_MS)
 
 const DAY_SQL = "strftime('%Y-%m-%d', (at + 28800000) / 1000, 'unixepoch')"
+// the lobby's recorded bets and the demo team's seeded history, kept apart from the lobby's table
+const BETS =
+  '(SELECT member_id, bet_cents, at FROM game_bets UNION ALL SELECT member_id, bet_cents, at FROM referral_seed_bets)'
+// registrations with a code, and the demo team's seeded links, kept apart from the identity area's table
+const LINKS =
+  '(SELECT member_id, referrer, at FROM registrations UNION ALL SELECT member_id, referrer, at FROM referral_seed_links)'
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
 /** The member's referral code, made the first time it is asked for. */
@@ -47,7 +53,7 @@ export function referralCodeOf(db: Db, memberId: number): string {
 export function teamOf(db: Db, memberId: number): Array<{ id: number; loginName: string }> {
   return db
     .prepare(
-      `SELECT m.id, m.login_name AS loginName FROM registrations r
+      `SELECT m.id, m.login_name AS loginName FROM ${LINKS} r
        JOIN referral_codes c ON r.referrer = c.code COLLATE NOCASE
        JOIN members m ON m.id = r.member_id
        WHERE c.member_id = ? ORDER BY r.at, m.id`,
@@ -57,14 +63,14 @@ export function teamOf(db: Db, memberId: number): Array<{ id: number; loginName:
 
 const betCentsBetween = (db: Db, memberId: number, from: number, to: number): number =>
   db
-    .prepare('SELECT COALESCE(SUM(bet_cents), 0) FROM game_bets WHERE member_id = ? AND at >= ? AND at < ?')
+    .prepare(`SELECT COALESCE(SUM(bet_cents), 0) FROM ${BETS} WHERE member_id = ? AND at >= ? AND at < ?`)
     .pluck()
     .get(memberId, from, to) as number
 
 const isActive = (db: Db, memberId: number, until: number): boolean =>
   !!db
     .prepare(
-      `SELECT 1 FROM game_bets WHERE member_id = ? AND at < ? GROUP BY ${DAY_SQL} HAVING SUM(bet_cents) >= ?`,
+      `SELECT 1 FROM ${BETS} WHERE member_id = ? AND at < ? GROUP BY ${DAY_SQL} HAVING SUM(bet_cents) >= ?`,
     )
     .get(memberId, until, ACTIVE_DAY_BET * 100)
 
@@ -109,13 +115,13 @@ export function settleDay(db: Db, day: string, now: number, credit = true): void
     const from = dayStart(day)
     const to = from + DAY_MS
     const bettors = db
-      .prepare('SELECT DISTINCT member_id FROM game_bets WHERE at >= ? AND at < ?')
+      .prepare(`SELECT DISTINCT member_id FROM ${BETS} WHERE at >= ? AND at < ?`)
       .pluck()
       .all(from, to) as number[]
     const referrers = bettors.length
       ? (db
           .prepare(
-            `SELECT DISTINCT c.member_id FROM registrations r JOIN referral_codes c ON r.referrer = c.code COLLATE NOCASE
+            `SELECT DISTINCT c.member_id FROM ${LINKS} r JOIN referral_codes c ON r.referrer = c.code COLLATE NOCASE
              WHERE r.member_id IN (${bettors.map(() => '?').join(',')})`,
           )
           .pluck()
@@ -248,17 +254,18 @@ export function shiftBets(db: Db, memberId: number, days: number): number {
     .changes
 }
 
-/** Records a bet as the provider page would, without a launch (seeds only). */
+/** Records a seeded bet, counted like a provider-page bet but outside the lobby's own records. */
 export function insertBet(db: Db, memberId: number, cents: number, at: number): void {
-  db.prepare(
-    `INSERT INTO game_bets (member_id, platform_code, game_code, game_name, game_type, bet_cents, win_cents, balance_after_cents, at)
-     VALUES (?, 'JILI', 'seed', 'Seeded bet', 'SLOT', ?, 0, 0, ?)`,
-  ).run(memberId, cents, at)
+  db.prepare('INSERT INTO referral_seed_bets (member_id, bet_cents, at) VALUES (?, ?, ?)').run(
+    memberId,
+    cents,
+    at,
+  )
 }
 
-/** Registers a member into a team as the registration call would. */
+/** Puts a member in a team as a registration with the code would, outside the identity area's records. */
 export function joinTeam(db: Db, memberId: number, code: string, at: number): void {
   db.prepare(
-    'INSERT INTO registrations (member_id, at, referrer) VALUES (?, ?, ?) ON CONFLICT (member_id) DO UPDATE SET referrer = excluded.referrer',
-  ).run(memberId, at, code)
+    'INSERT INTO referral_seed_links (member_id, referrer, at) VALUES (?, ?, ?) ON CONFLICT (member_id) DO UPDATE SET referrer = excluded.referrer',
+  ).run(memberId, code, at)
 }
