@@ -250,8 +250,13 @@ export function dailyRebates(db: Db, memberId: number, days: number, now: number
 
 /** Moves a member's bets `days` days back (test control: "the next day" without waiting). */
 export function shiftBets(db: Db, memberId: number, days: number): number {
-  return db.prepare('UPDATE game_bets SET at = at - ? WHERE member_id = ?').run(days * DAY_MS, memberId)
-    .changes
+  let moved = 0
+  // table names are constants here, never input
+  for (const table of ['game_bets', 'referral_seed_bets'])
+    moved += db
+      .prepare(`UPDATE ${table} SET at = at - ? WHERE member_id = ?`)
+      .run(days * DAY_MS, memberId).changes
+  return moved
 }
 
 /** Records a seeded bet, counted like a provider-page bet but outside the lobby's own records. */
