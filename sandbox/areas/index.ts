@@ -12,7 +12,8 @@ import { eventsArea } from './events/index.ts'
 import { promotionsArea } from './promotions/index.ts'
 import { accountArea } from './account/index.ts'
 import { recordsArea } from './records/index.ts'
-import { comingArea } from './area.ts'
+import { vipArea } from './vip/index.ts'
+import { referralArea } from './referral/index.ts'
 
 /**
  * Every back-end area of the sandbox, read by the server (routes, test-control) and by the
@@ -32,6 +33,6 @@ export const AREAS: readonly Area[] = [
   recordsArea,
   promotionsArea,
   eventsArea,
-  comingArea('vip', 'VIP levels, rewards and their claims on /api'),
-  comingArea('referral', 'the earn-money referral centre and agency figures on /api'),
+  vipArea,
+  referralArea,
 ]

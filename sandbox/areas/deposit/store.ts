@@ -4,6 +4,7 @@ import { SeedError } from '../area.ts'
 import type { SandboxContext } from '../../context.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { findMemberByLogin, setBalance, type MemberRow } from '../member/store.ts'
+import { recordDeposit } from '../vip/store.ts'
 import {
   EXTRA_PRIVILEGE_ID,
   FTD_CAP_CENTS,
@@ -118,9 +119,11 @@ export function confirmOrder(db: Db, serial: string, now: number): OrderRow | un
     db.prepare(
       "UPDATE deposit_orders SET status = 'SUCCESS', bonus_cents = ?, confirmed_at = ? WHERE id = ?",
     ).run(bonus, now, order.id)
-    db.prepare(
-      'UPDATE members SET balance_cents = balance_cents + ?, current_deposit_cents = current_deposit_cents + ? WHERE id = ?',
-    ).run(order.amount_cents + bonus, order.amount_cents, order.member_id)
+    db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(
+      order.amount_cents + bonus,
+      order.member_id,
+    )
+    recordDeposit(db, order.member_id, order.amount_cents, now)
     return { ...order, status: 'SUCCESS' }
   })()
 }

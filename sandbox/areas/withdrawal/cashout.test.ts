@@ -4,7 +4,7 @@ import { startSandbox } from '../../testSupport.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
 import { findMemberByLogin } from '../member/store.ts'
 import { STEP_MS, WITHDRAWALS_PER_DAY } from './data.ts'
-import { vipLevelOf } from './vipLadder.ts'
+import { vipLevelOf } from '../vip/ladder.ts'
 
 type Sb = Awaited<ReturnType<typeof startSandbox>>
 type Channel = Record<string, unknown> & { code: string; withdrawId: number; bankList: Array<{ id: number }> }

@@ -4,7 +4,7 @@ import { findMemberByLogin, type MemberRow } from '../member/store.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
 import { CATALOGUE, banksOf, catalogueBank, numberFits, type SandboxWithdrawChannel } from './catalogue.ts'
-import { vipLevelOf } from './vipLadder.ts'
+import { vipLevelOf } from '../vip/ladder.ts'
 
 /*
  * The sandbox's withdrawal rules.

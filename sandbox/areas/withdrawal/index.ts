@@ -6,7 +6,7 @@ import { cashoutApiRoutes, cashoutTestRoutes } from './routes.ts'
 export const withdrawalArea: Area = {
   name: 'withdrawal',
   about:
-    'withdrawal entrance and submission, member bank cards, withdrawal orders; the VIP ladder of the limits',
+    'withdrawal entrance and submission, member bank cards, withdrawal orders; daily limits from the VIP ladder of the vip area',
   routes: [{ prefix: '/api', plugin: cashoutApiRoutes }],
   data: cashoutData,
   // under /__test/cashout/: move an order, set a member's remaining wager, list a member's orders

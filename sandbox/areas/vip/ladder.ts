@@ -1,4 +1,4 @@
-// The VIP ladder, kept in one place: withdrawals read the daily limit, the VIP screen's back-end the rest.
+// The one VIP ladder: the member's level (vip/store.ts), the withdrawal limits and the VIP screen's figures.
 
 export interface VipLevel {
   level: number
@@ -54,4 +54,20 @@ export function vipLevelOf(vip: string): VipLevel {
   const n = Number(/(\d+)\s*$/.exec(vip.trim())?.[1] ?? 0)
   const top = VIP_LADDER[VIP_LADDER.length - 1]!
   return VIP_LADDER[Math.min(n, top.level)] ?? VIP_LADDER[0]!
+}
+
+/**
+ * The highest level that a month's cumulative deposit reaches.
+ * @example levelReached(5_000_00) === 1; levelReached(4_999_99) === 0
+ */
+export function levelReached(depositCents: number): number {
+  let reached = 0
+  for (const l of VIP_LADDER) if (l.level > 0 && depositCents >= l.deposit * 100) reached = l.level
+  return reached
+}
+
+/** The deposit the next level asks for; at the top, the top's own target. @example nextTarget(1) === 10000 */
+export function nextTarget(level: number): number {
+  const top = VIP_LADDER[VIP_LADDER.length - 1]!
+  return (VIP_LADDER[Math.min(level + 1, top.level)] ?? top).deposit
 }

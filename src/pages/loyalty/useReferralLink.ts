@@ -1,0 +1,56 @@
+import { ref, watch, type Ref } from 'vue'
+import { useUserStore } from '@/stores/userStore'
+import { referralCodeCall } from '@/net/loyalty'
+import { notifyFailure, notifySuccess } from '@/shared/notices'
+import { settings } from '@/shared/settings'
+import { copyText } from '@/platform/clipboard'
+import { qrDataUrl } from '@/platform/qrImage'
+import { elementToJpeg } from '@/platform/renderElement'
+import { downloadDataUrl, phoneShell } from '@/platform/shell'
+import { isAndroidApp } from '@/platform/probe'
+import { shareSheet } from '@/platform/share'
+import { referralLink } from './referralRules'
+
+/** The Earn tab: the member's link and its QR code, copy, save and share. */
+export function useReferralLink(qrBox: Ref<HTMLElement | null>) {
+  const user = useUserStore()
+  const link = ref('')
+  const qr = ref('')
+  const canShare = shareSheet.available()
+
+  void referralCodeCall()
+    .then((code) => {
+      if (code) link.value = referralLink(code, user.isApp(), location.origin, user.h5Url)
+    })
+    .catch(() => {})
+  watch(link, async (l) => void (qr.value = l ? await qrDataUrl(l, 150) : ''))
+
+  async function copy(): Promise<void> {
+    if (await copyText(link.value)) notifySuccess(link.value + ' copied to clipboard')
+    else notifyFailure('Failed')
+  }
+
+  async function save(): Promise<void> {
+    if (!qr.value) return
+    if (isAndroidApp()) {
+      // a failure is not reported in the app
+      try {
+        if (!qrBox.value) return
+        await phoneShell.savePicture(
+          await elementToJpeg(qrBox.value),
+          'Pictures/myreferral.jpg',
+          'myreferral.jpg',
+        )
+        notifySuccess('QR Code image saved to photo gallery.')
+      } catch {
+        /* nothing shown */
+      }
+      return
+    }
+    // ".png" so that phones open the download as a picture
+    downloadDataUrl(qr.value, 'myreferral.png')
+  }
+
+  const share = () => void shareSheet.shareLink(link.value, settings.brand)
+  return { link, qr, copy, save, share, canShare }
+}
