@@ -6,7 +6,9 @@ const region = (page: Page, name: string) => page.getByRole('region', { name, ex
 const tile = (page: Page, section: string, name: string) =>
   region(page, section).getByRole('button', { name, exact: true })
 const heart = (page: Page, section: string, name: string) =>
-  region(page, section).getByRole('button', { name: `Favourite ${name}` })
+  region(page, section)
+    .locator('.lobby-saved', { has: page.getByRole('button', { name, exact: true }) })
+    .getByRole('button', { name: 'Favourite', exact: true })
 const tileNames = (page: Page, section: string) =>
   region(page, section)
     .locator('.lobby-tile')
