@@ -3,7 +3,16 @@ import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { stillForPicture } from '../shots'
 
-const GUEST = ['/home', '/login', '/register', '/forgot-password', '/promo', '/maintenance', '/liveChat']
+const GUEST = [
+  '/home',
+  '/login',
+  '/register',
+  '/forgot-password',
+  '/promo',
+  '/maintenance',
+  '/liveChat',
+  '/responsible-gaming',
+]
 const MEMBER = [
   '/home',
   '/deposit',

@@ -25,6 +25,8 @@ describe('header from the route table', () => {
     ['/deposit', { from: '/promo' }, '', '/promo'],
     ['/deposit', {}, '', '/account'],
     ['/withdraw', { from: '/promo' }, '', '/account'],
+    ['/responsible-gaming', {}, 'Responsible Gaming', '/home'],
+    ['/responsible-gaming', { from: '/register' }, 'Responsible Gaming', '/register'],
   ])('%s with %j: "%s", back to %s', (path, query, title, back) => {
     const h = headerFor(metaOf(path), query)
     expect(h).toMatchObject({ shown: true, title, back })

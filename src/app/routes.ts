@@ -6,6 +6,7 @@ import { promoRoutes } from '@/pages/promo/routes'
 import { loyaltyRoutes } from '@/pages/loyalty/routes'
 import { accountRoutes } from '@/pages/account/routes'
 import { cashierRoutes } from '@/pages/cashier/routes'
+import { careRoutes } from '@/pages/care/routes'
 
 const MainLayout = (): Promise<RouteComponent> => import('./MainLayout.vue')
 
@@ -27,6 +28,7 @@ const screens: ScreenRoute[] = [
   ...loyaltyRoutes,
   ...accountRoutes,
   ...cashierRoutes,
+  ...careRoutes,
   ...shellRoutes,
 ]
 

@@ -32,6 +32,20 @@ function list(env: Env, name: string, fallback: string[]): string[] {
     .filter(Boolean)
 }
 
+function positive(raw: string, fallback: number): number {
+  const n = Number(raw)
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
+/** One line per line break, or per the two characters "\\n" that a one-line variable can carry. */
+function lines(raw: string | boolean | undefined): string[] {
+  if (typeof raw !== 'string') return []
+  return raw
+    .split(/\r?\n|\\n/)
+    .map((s) => s.trim())
+    .filter(Boolean)
+}
+
 function origin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
 }
@@ -58,12 +72,19 @@ export interface Settings {
   simulatedShellAllowed: boolean
   /** the site's brand as players read it in texts */
   brand: string
+  /** minutes of play between two reality checks in the game dialog */
+  realityCheckMinutes: number
+  /** where players apply to the regulator for self-exclusion */
+  regulatorEmail: string
+  /** the operator's own lines on the responsible-gaming page, shown as plain text */
+  careNotes: string[]
 }
 
 /** Builds the settings from an environment record; exported for tests. */
 export function readSettings(env: Env): Settings {
   const timeout = Number(text(env, 'VITE_REQUEST_TIMEOUT_MS', '20000'))
   return {
+    brand: text(env, 'VITE_BRAND', 'Zamiro'),
     apiBase: parseCandidates(env.VITE_API_BASE as string | undefined, '/api'),
     cashierBase: parseCandidates(env.VITE_CASHIER_BASE as string | undefined, '/cashier'),
     eventBase: parseCandidates(env.VITE_EVENT_BASE as string | undefined, '/event'),
@@ -81,7 +102,9 @@ export function readSettings(env: Env): Settings {
     requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 20000,
     gameDocumentHost: text(env, 'VITE_GAME_DOCUMENT_HOST', ''),
     simulatedShellAllowed: env.VITE_SIMULATED_SHELL === 'allow',
-    brand: text(env, 'VITE_BRAND', 'Zamiro'),
+    realityCheckMinutes: positive(text(env, 'VITE_REALITY_CHECK_MINUTES', '60'), 60),
+    regulatorEmail: text(env, 'VITE_REGULATOR_EMAIL', 'keepitfun@pagcor.ph'),
+    careNotes: lines(env.VITE_CARE_NOTES),
   }
 }
 

@@ -17,4 +17,7 @@ export const KEYS = {
   responseDetails: 'responseDetails',
   isBacked: 'isBacked',
   ATTRIBUTION_WEB_UUID: 'ATTRIBUTION_WEB_UUID',
+  /** prefixes: the member's id follows, so each member on the device keeps their own lists */
+  FAVOURITE_GAMES_: 'FAVOURITE_GAMES_',
+  RECENT_GAMES_: 'RECENT_GAMES_',
 } as const

@@ -158,6 +158,8 @@ describe('password reset', () => {
     const [message] = await outbox(sb)
     expect(message).toMatchObject({ phone: '9171234567', codeId: sent.data.codeId })
     expect(message!.text).toContain(message!.code)
+    // origin-bound last line for the browsers' one-time-code readers
+    expect(message!.text.split('\n').at(-1)).toBe(`@127.0.0.1 #${message!.code}`)
     const reset = (code: string, extra: Record<string, string> = {}) =>
       sb.call('POST', '/api/otp/verifyForgetPasswordPhone', {
         form: {

@@ -144,7 +144,10 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
         'INSERT INTO otp_codes (id, member_id, phone, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       )
       .run(codeId, byPhone.id, phone, sha256(code).toString('hex'), now, now + OTP_TTL_MS)
-    const text = `Zamiro: your password reset code is ${code}. It expires in ${OTP_TTL_MS / 60000} minutes.`
+    // the last line is the origin-bound form, so a browser with a one-time-code reader can offer it
+    const text =
+      `Zamiro: your password reset code is ${code}. It expires in ${OTP_TTL_MS / 60000} minutes.\n\n` +
+      `@${new URL(ctx.site.origin).hostname} #${code}`
     ctx.db
       .prepare('INSERT INTO outbox (at, phone, text, code, code_id) VALUES (?, ?, ?, ?, ?)')
       .run(now, phone, text, code, codeId)
