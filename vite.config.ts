@@ -1,9 +1,15 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
+import { offlinePage } from './scripts/offlinePage.ts'
+import { installableApp } from './scripts/installableApp.ts'
+import { readSettings } from './src/shared/settings.ts'
+
+const brand = readSettings(loadEnv('production', process.cwd(), 'VITE_')).brandName
 
 // fetched beside the bundle on a first load: every screen's shell, and the screens people land on
 const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts', '/src/app/MainLayout.vue']
@@ -23,6 +29,8 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ autoImportComponentCase: 'combined' }),
+    VitePWA(installableApp(brand)),
+    offlinePage(brand),
     firstScreenFiles(SHELL, LANDING),
     precompress(),
   ],

@@ -37,6 +37,8 @@ function origin(): string {
 }
 
 export interface Settings {
+  /** the site's name in texts, the installed app's name and its offline page */
+  brandName: string
   apiBase: BaseCandidates
   cashierBase: BaseCandidates
   eventBase: BaseCandidates
@@ -62,6 +64,7 @@ export interface Settings {
 export function readSettings(env: Env): Settings {
   const timeout = Number(text(env, 'VITE_REQUEST_TIMEOUT_MS', '20000'))
   return {
+    brandName: text(env, 'VITE_BRAND_NAME', 'Zamiro'),
     apiBase: parseCandidates(env.VITE_API_BASE as string | undefined, '/api'),
     cashierBase: parseCandidates(env.VITE_CASHIER_BASE as string | undefined, '/cashier'),
     eventBase: parseCandidates(env.VITE_EVENT_BASE as string | undefined, '/event'),
@@ -82,4 +85,5 @@ export function readSettings(env: Env): Settings {
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env as unknown as Env)
+// the build's own configuration reads the same settings in Node, where there is no import.meta.env
+export const settings: Settings = readSettings((import.meta.env ?? {}) as unknown as Env)
