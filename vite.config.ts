@@ -6,10 +6,10 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
 import { offlinePage } from './scripts/offlinePage.ts'
-import { installableApp } from './scripts/installableApp.ts'
-import { readSettings } from './src/shared/settings.ts'
+import { homeScreenName, installableApp } from './scripts/installableApp.ts'
+import { brandName } from './src/shared/brand.ts'
 
-const brand = readSettings(loadEnv('production', process.cwd(), 'VITE_')).brandName
+const brand = brandName(loadEnv('production', process.cwd(), 'VITE_'))
 
 // fetched beside the bundle on a first load: every screen's shell, and the screens people land on
 const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts', '/src/app/MainLayout.vue']
@@ -30,6 +30,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls } }),
     quasar({ autoImportComponentCase: 'combined' }),
     VitePWA(installableApp(brand)),
+    homeScreenName(brand),
     offlinePage(brand),
     firstScreenFiles(SHELL, LANDING),
     precompress(),

@@ -1,3 +1,4 @@
+import type { Plugin } from 'vite'
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 
 /**
@@ -110,5 +111,16 @@ export function installableApp(brand: string): Partial<VitePWAOptions> {
         },
       ],
     },
+  }
+}
+
+/** The name iOS gives the home-screen app, from the build's brand setting. */
+export function homeScreenName(brand: string): Plugin {
+  return {
+    name: 'home-screen-name',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'apple-mobile-web-app-title', content: brand }, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'application-name', content: brand }, injectTo: 'head' },
+    ],
   }
 }

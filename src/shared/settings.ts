@@ -2,6 +2,7 @@
  * Every build-time setting of the client, read once from `import.meta.env`.
  * Defaults work against the sandbox on the page's own origin; README.md lists the variables.
  */
+import { brandName } from './brand'
 
 /** A candidate list of base addresses: one address, or several of which one is drawn per browser session. */
 export type BaseCandidates = string | string[]
@@ -64,7 +65,7 @@ export interface Settings {
 export function readSettings(env: Env): Settings {
   const timeout = Number(text(env, 'VITE_REQUEST_TIMEOUT_MS', '20000'))
   return {
-    brandName: text(env, 'VITE_BRAND_NAME', 'Zamiro'),
+    brandName: brandName(env),
     apiBase: parseCandidates(env.VITE_API_BASE as string | undefined, '/api'),
     cashierBase: parseCandidates(env.VITE_CASHIER_BASE as string | undefined, '/cashier'),
     eventBase: parseCandidates(env.VITE_EVENT_BASE as string | undefined, '/event'),
@@ -85,5 +86,4 @@ export function readSettings(env: Env): Settings {
   }
 }
 
-// the build's own configuration reads the same settings in Node, where there is no import.meta.env
-export const settings: Settings = readSettings((import.meta.env ?? {}) as unknown as Env)
+export const settings: Settings = readSettings(import.meta.env as unknown as Env)
