@@ -22,7 +22,9 @@ const plugins = deps.filter((name) => {
   const pkg = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8'))
   return (!!pkg.capacitor?.android && name !== '@capacitor/android') || !!pkg.cordova
 })
-const missing = plugins.filter((name) => !new RegExp(`^\\s*${name.replace(/[/.]/g, '\\$&')}@`, 'm').test(output))
+const missing = plugins.filter(
+  (name) => !new RegExp(`^\\s*${name.replace(/[/.]/g, '\\$&')}@`, 'm').test(output),
+)
 const warnings = output.split('\n').filter((line) => /\[(warn|error)\]/i.test(line))
 if (missing.length || warnings.length) {
   console.error(`cap sync android: plugins not found: ${missing.join(', ') || 'none'}`)
