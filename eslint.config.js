@@ -21,6 +21,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-*/**',
+      'android/**',
       'node_modules/**',
       '.sandbox-data/**',
       'test-results/**',

@@ -22,7 +22,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : Number(process.env.PW_WORKERS ?? 6),
   retries: 0,
   reporter: [['list']],
-  use: { trace: 'off', screenshot: 'only-on-failure', launchOptions },
+  // The installable app's worker would serve later navigations and hashed files from its cache,
+  // past the routes a test sets: tests run without it, and the ones about the worker allow it.
+  use: { trace: 'off', screenshot: 'only-on-failure', launchOptions, serviceWorkers: 'block' },
   projects: [
     {
       name: 'phone',

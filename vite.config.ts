@@ -1,9 +1,15 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
+import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
+import { offlinePage } from './scripts/offlinePage.ts'
+import { homeScreenName, installableApp } from './scripts/installableApp.ts'
+import { brandName } from './src/shared/brand.ts'
+
+const brand = brandName(loadEnv('production', process.cwd(), 'VITE_'))
 
 // fetched beside the bundle on a first load: every screen's shell, and the screens people land on
 const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts', '/src/app/MainLayout.vue']
@@ -34,6 +40,9 @@ export default defineConfig({
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ autoImportComponentCase: 'combined' }),
+    VitePWA(installableApp(brand)),
+    homeScreenName(brand),
+    offlinePage(brand),
     firstScreenFiles(SHELL, LANDING),
     precompress(),
   ],

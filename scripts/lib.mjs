@@ -41,6 +41,7 @@ export function buildSandboxClient({ force = false } = {}) {
     newest('public'),
     statSync('index.html').mtimeMs,
     statSync('vite.config.ts').mtimeMs,
+    newest('scripts'),
   )
   if (!force && existsSync(index) && statSync(index).mtimeMs >= sources) return
   console.log('Building the client for the sandbox…')

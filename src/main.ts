@@ -6,6 +6,7 @@ import { runStartupSteps } from './app/startup'
 import { installErrorHandlers } from './app/errors'
 import { warmRoute } from './app/warmRoute'
 import { isNativePlatform, nativeKit } from './platform/native'
+import { registerServiceWorkerLater } from './app/serviceWorker'
 
 async function start(): Promise<void> {
   const app = createApp(App)
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   if (!(await runStartupSteps(app, router))) return
   app.use(router)
   app.mount('#app')
+  registerServiceWorkerLater()
 }
 
 void start()

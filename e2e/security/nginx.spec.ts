@@ -146,6 +146,19 @@ ${conf}
     await expect(page.locator('#app')).not.toBeEmpty()
   })
 
+  test('serves the installable app’s worker and manifest fresh, with their own types', async ({
+    request,
+  }) => {
+    const worker = await request.get(base + '/sw.js')
+    expect(worker.headers()['content-type']).toContain('javascript')
+    expect(worker.headers()['cache-control']).toBe('no-cache')
+    expect(worker.headers()['content-security-policy']).toContain("worker-src 'self'")
+    const manifest = await request.get(base + '/manifest.webmanifest')
+    expect(manifest.headers()['content-type']).toBe('application/manifest+json')
+    expect(manifest.headers()['cache-control']).toBe('no-cache')
+    expect(((await manifest.json()) as { start_url: string }).start_url).toBe('/home')
+  })
+
   test('every https answer carries HSTS and no server version; plain HTTP moves to https', async ({
     request,
   }) => {

@@ -23,21 +23,22 @@ export interface AttributionClient {
   trackEvent(eventToken: string): Promise<void>
 }
 
-export interface AttributionPlugin {
-  initialize(o: { appToken: string; environment: string; logLevel: string }): Promise<void>
-  getGoogleAdId(): Promise<{ value?: string | null }>
-  getAdid(): Promise<{ value?: string | null }>
-  trackEvent(o: { eventToken: string }): Promise<void>
+type WebModule = typeof import('./attributionWeb')
+let webClient: ReturnType<WebModule['createWebAttribution']> | undefined
+
+async function ownClient() {
+  const { createWebAttribution } = await import('./attributionWeb')
+  webClient ??= createWebAttribution()
+  return webClient
 }
 
-const plugin = async () => (await nativeKit()).attributionPlugin
-
+// In the shell the service is reached by our own client, as on the web; the one thing only native
+// code has is the Google advertising identifier (@capacitor-community/advertising-id).
 const native: AttributionClient = {
-  start: async ({ appToken, environment, logLevel }) =>
-    (await plugin()).initialize({ appToken, environment, logLevel }),
-  googleAdId: async () => (await (await plugin()).getGoogleAdId()).value ?? '',
-  deviceId: async () => (await (await plugin()).getAdid()).value ?? '',
-  trackEvent: async (eventToken) => (await plugin()).trackEvent({ eventToken }),
+  start: async (cfg) => (await ownClient()).start(cfg),
+  googleAdId: async () => (await (await nativeKit()).AdvertisingId.getAdvertisingId()).id ?? '',
+  deviceId: async () => (webClient ? webClient.waitForWebUUID() : ''),
+  trackEvent: async (eventToken) => webClient?.trackEvent(eventToken),
 }
 
 const simulated: AttributionClient = {
@@ -54,15 +55,8 @@ const simulated: AttributionClient = {
   trackEvent: async (eventToken) => recordSimCall('attribution', 'trackEvent', eventToken),
 }
 
-type WebModule = typeof import('./attributionWeb')
-let webClient: ReturnType<WebModule['createWebAttribution']> | undefined
-
 const web: AttributionClient = {
-  start: async (cfg) => {
-    const { createWebAttribution } = await import('./attributionWeb')
-    webClient ??= createWebAttribution()
-    webClient.start(cfg)
-  },
+  start: async (cfg) => (await ownClient()).start(cfg),
   googleAdId: async () => '',
   deviceId: async () => (webClient ? webClient.waitForWebUUID() : ''),
   // before the client has started there is no one to tell

@@ -74,21 +74,16 @@ const web: CredentialStore = {
   },
 }
 
-export interface SecureStoragePlugin {
-  get(o: { key: string }): Promise<{ value: string | null }>
-  set(o: { key: string; value: string }): Promise<void>
-  remove(o: { key: string }): Promise<void>
-}
-
-const secure = async () => (await nativeKit()).securePlugin
+// @aparajita/capacitor-secure-storage: the Android key store (iOS keychain), text values only here
+const secure = async () => (await nativeKit()).SecureStorage
 
 const native: CredentialStore = {
-  get: async (key) => parseLogin((await (await secure()).get({ key })).value),
+  get: async (key) => parseLogin(await (await secure()).getItem(key)),
   set: async (key, value) => {
-    await (await secure()).set({ key, value: JSON.stringify(value) })
+    await (await secure()).setItem(key, JSON.stringify(value))
     return true
   },
-  remove: async (key) => (await secure()).remove({ key }),
+  remove: async (key) => (await secure()).removeItem(key),
 }
 
 // in memory only: the simulated shell must not leave passwords in the browser's storage

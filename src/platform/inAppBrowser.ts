@@ -11,36 +11,39 @@ export interface InAppBrowserWindow {
   close(): void
 }
 
+/** A window of the Cordova in-app browser plugin (cordova-plugin-inappbrowser). */
+export interface InAppBrowserRef {
+  addEventListener(event: 'loadstart' | 'loadstop' | 'exit', cb: (e: { url?: string }) => void): void
+  removeEventListener(event: 'loadstart' | 'loadstop' | 'exit', cb: (e: { url?: string }) => void): void
+  show(): void
+  close(): void
+}
+
+/** `cordova.InAppBrowser`: opens a window with the plugin's option text ("location=no,hidden=yes"). */
 export interface InAppBrowserPlugin {
-  open(o: { url: string; target: string; options: string }): Promise<void>
-  show(): Promise<void>
-  close(): Promise<void>
-  addListener(
-    event: 'loadstart' | 'loadstop',
-    cb: (e: { url: string }) => void,
-  ): Promise<{ remove(): Promise<void> }>
-  addListener(event: 'exit', cb: () => void): Promise<{ remove(): Promise<void> }>
-  removeAllListeners(): Promise<void>
+  open(url: string, target: string, options: string): InAppBrowserRef
 }
 
 function nativeWindow(url: string, target: string, options: string): InAppBrowserWindow {
   const exits: Array<() => void> = []
   const emitExit = () => exits.splice(0).forEach((l) => l())
-  const plugin = nativeKit().then((k) => k.inAppBrowserPlugin)
+  const ref = nativeKit().then((k) => {
+    const plugin = k.cordovaInAppBrowser()
+    if (!plugin) throw new Error('no in-app browser in this shell')
+    const r = plugin.open(url, target, options)
+    r.addEventListener('exit', emitExit)
+    return r
+  })
   // a window that never opened has ended as far as the screen is concerned
-  void plugin.then((p) => p.open({ url, target, options })).catch(() => emitExit())
-  void plugin.then((p) =>
-    p.addListener('exit', () => {
-      emitExit()
-      void p.removeAllListeners()
-    }),
-  )
+  ref.catch(() => emitExit())
+  const on = (event: 'loadstart' | 'loadstop', l: (url: string) => void) =>
+    void ref.then((r) => r.addEventListener(event, (e) => l(e.url ?? ''))).catch(() => {})
   return {
-    onLoadStart: (l) => void plugin.then((p) => p.addListener('loadstart', (e) => l(e.url))),
-    onLoadStop: (l) => void plugin.then((p) => p.addListener('loadstop', (e) => l(e.url))),
+    onLoadStart: (l) => on('loadstart', l),
+    onLoadStop: (l) => on('loadstop', l),
     onExit: (l) => void exits.push(l),
-    show: () => void plugin.then((p) => p.show()).catch(() => {}),
-    close: () => void plugin.then((p) => p.close()).catch(() => emitExit()),
+    show: () => void ref.then((r) => r.show()).catch(() => {}),
+    close: () => void ref.then((r) => r.close()).catch(() => emitExit()),
   }
 }
 

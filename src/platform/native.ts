@@ -27,7 +27,11 @@ let loaded: NativeKit | undefined
 
 /** The runtime and plugins; call only inside the shell. */
 export function nativeKit(): Promise<NativeKit> {
-  kit ??= import('./nativeKit').then((k) => (loaded = k))
+  // the Cordova plugins (in-app browser, push) answer only after the shell's "deviceready"
+  kit ??= import('./nativeKit').then(async (k) => {
+    await k.cordovaReady()
+    return (loaded = k)
+  })
   return kit
 }
 

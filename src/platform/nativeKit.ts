@@ -1,20 +1,49 @@
 // Everything of Capacitor the client uses, in one chunk that only the phone shell loads (see native.ts).
-import { Capacitor, registerPlugin } from '@capacitor/core'
-import type { AttributionPlugin } from './attribution'
-import type { SecureStoragePlugin } from './credentials'
+import type OneSignalPlugin from 'onesignal-cordova-plugin'
 import type { InAppBrowserPlugin } from './inAppBrowser'
-import type { PushPlugin } from './push'
 
-export { Capacitor }
+export { Capacitor } from '@capacitor/core'
 export { App } from '@capacitor/app'
 export { Browser } from '@capacitor/browser'
 export { Directory, Filesystem } from '@capacitor/filesystem'
 export { ScreenOrientation } from '@capacitor/screen-orientation'
 export { SplashScreen } from '@capacitor/splash-screen'
 export { StatusBar, Style } from '@capacitor/status-bar'
+export { SecureStorage } from '@aparajita/capacitor-secure-storage'
+export { AdvertisingId } from '@capacitor-community/advertising-id'
 
-export const PUSH_PLUGIN = 'PushNotify'
-export const attributionPlugin = registerPlugin<AttributionPlugin>('Attribution')
-export const securePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage')
-export const inAppBrowserPlugin = registerPlugin<InAppBrowserPlugin>('InAppBrowser')
-export const pushPlugin = registerPlugin<PushPlugin>(PUSH_PLUGIN)
+// The in-app browser and push are Cordova plugins, which the shell runs: their modules are globals
+// the shell's Cordova layer sets up before it fires "deviceready".
+type CordovaWindow = Window & {
+  cordova?: { InAppBrowser?: InAppBrowserPlugin }
+  OneSignal?: typeof OneSignalPlugin
+}
+
+let ready: Promise<void> | undefined
+
+/**
+ * Resolves once the shell's Cordova plugins are set up ("deviceready" is sticky: a late listener
+ * runs at once). Never waits longer than `ms`: a shell without Cordova has none of these plugins.
+ */
+export function cordovaReady(ms = 3000): Promise<void> {
+  ready ??= new Promise<void>((resolve) => {
+    if (!(window as CordovaWindow).cordova) return resolve()
+    const timer = setTimeout(resolve, ms)
+    document.addEventListener(
+      'deviceready',
+      () => {
+        clearTimeout(timer)
+        resolve()
+      },
+      { once: true },
+    )
+  })
+  return ready
+}
+
+/** The Cordova in-app browser plugin (`cordova.InAppBrowser`), when the shell carries it. */
+export const cordovaInAppBrowser = (): InAppBrowserPlugin | undefined =>
+  (window as CordovaWindow).cordova?.InAppBrowser
+
+/** The push plugin's global (`OneSignal`), when the app build carries it. */
+export const pushPlugin = (): typeof OneSignalPlugin | undefined => (window as CordovaWindow).OneSignal

@@ -14,31 +14,30 @@ export interface PushClient {
   requestPermission(fallbackToSettings: boolean): Promise<boolean>
 }
 
-export interface PushPlugin {
-  initialize(o: { appId: string }): Promise<void>
-  login(o: { externalId: string }): Promise<void>
-  addTags(o: { tags: Record<string, string> }): Promise<void>
-  logout(): Promise<void>
-  addListener(event: 'click', cb: (e: { data?: Record<string, unknown> }) => void): Promise<unknown>
-  requestPermission(o: { fallbackToSettings: boolean }): Promise<{ granted: boolean }>
+// onesignal-cordova-plugin: its calls are the facility's own (app id, external id, tags, taps)
+async function plugin() {
+  const p = (await nativeKit()).pushPlugin()
+  if (!p) throw new Error('no push plugin in this app build')
+  return p
 }
-
-const plugin = async () => (await nativeKit()).pushPlugin
 
 const native: PushClient = {
   // start-up has loaded the runtime inside the shell; before that the plugin counts as absent
-  present: () => {
-    const k = loadedNativeKit()
-    return k ? k.Capacitor.isPluginAvailable(k.PUSH_PLUGIN) : false
-  },
-  initialize: async (appId) => (await plugin()).initialize({ appId }),
-  login: async (externalId) => (await plugin()).login({ externalId }),
-  addTags: async (tags) => (await plugin()).addTags({ tags }),
+  present: () => !!loadedNativeKit()?.pushPlugin(),
+  initialize: async (appId) => (await plugin()).initialize(appId),
+  login: async (externalId) => (await plugin()).login(externalId),
+  addTags: async (tags) => (await plugin()).User.addTags(tags),
   logout: async () => (await plugin()).logout(),
   onNotificationClick: (listener) =>
-    void plugin().then((p) => p.addListener('click', (e) => listener(e.data ?? {}))),
+    void plugin()
+      .then((p) =>
+        p.Notifications.addEventListener('click', (e) =>
+          listener((e.notification.additionalData as Record<string, unknown> | undefined) ?? {}),
+        ),
+      )
+      .catch(() => {}),
   requestPermission: async (fallbackToSettings) =>
-    (await (await plugin()).requestPermission({ fallbackToSettings })).granted,
+    (await plugin()).Notifications.requestPermission(fallbackToSettings),
 }
 
 const simListeners: Array<(data: Record<string, unknown>) => void> = []

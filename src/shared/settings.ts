@@ -2,6 +2,7 @@
  * Every build-time setting of the client, read once from `import.meta.env`.
  * Defaults work against the sandbox on the page's own origin; README.md lists the variables.
  */
+import { brandName } from './brand'
 
 /** A candidate list of base addresses: one address, or several of which one is drawn per browser session. */
 export type BaseCandidates = string | string[]
@@ -84,7 +85,7 @@ export interface Settings {
 export function readSettings(env: Env): Settings {
   const timeout = Number(text(env, 'VITE_REQUEST_TIMEOUT_MS', '20000'))
   return {
-    brand: text(env, 'VITE_BRAND', 'Zamiro'),
+    brand: brandName(env),
     apiBase: parseCandidates(env.VITE_API_BASE as string | undefined, '/api'),
     cashierBase: parseCandidates(env.VITE_CASHIER_BASE as string | undefined, '/cashier'),
     eventBase: parseCandidates(env.VITE_EVENT_BASE as string | undefined, '/event'),

@@ -1,0 +1,181 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { CDPSession } from '@playwright/test'
+import { test, expect } from '../fixtures'
+import { shotPath, stillForPicture } from '../shots'
+import { buildClient, cachedAddresses, startOwnSandbox, underWorker } from './pwaHelpers'
+
+const CLIENT_DIR = resolve(process.env.E2E_CLIENT_DIR ?? 'dist-sandbox')
+// what the worker may ever hold: the hashed build files and the offline page with what it shows
+const PRECACHED =
+  /^\/(assets\/[^/]+\.(js|css|woff2?|ttf|svg)|offline\.(html|js)|img\/logo\.svg|favicon\.svg|icons\/[\w-]+\.png|manifest\.webmanifest)$/
+
+test.use({ serviceWorkers: 'allow' })
+
+test.describe('the installable web app', () => {
+  test('passes the browser installability check: manifest, icons and a worker controlling /home', async ({
+    page,
+    context,
+    browserName,
+  }) => {
+    test.skip(browserName !== 'chromium')
+    await page.goto('/home')
+    await underWorker(page)
+    const cdp: CDPSession = await context.newCDPSession(page)
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[]
+    }
+    // a test's browser context is a private one, which the browser never installs from: the only
+    // error allowed is that one, none about the site
+    expect(installabilityErrors).toEqual([{ errorId: 'in-incognito', errorArguments: [] }])
+
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      name: string
+      short_name: string
+      start_url: string
+      display: string
+      theme_color: string
+      icons: Array<{ src: string; sizes: string; purpose: string }>
+    }
+    expect(manifest).toMatchObject({
+      name: 'Zamiro',
+      short_name: 'Zamiro',
+      start_url: '/home',
+      display: 'standalone',
+      theme_color: '#3E1474',
+    })
+    for (const size of ['192x192', '512x512']) {
+      for (const purpose of ['any', 'maskable']) {
+        const icon = manifest.icons.find((i) => i.sizes === size && i.purpose === purpose)
+        expect(icon, `${purpose} icon ${size}`).toBeTruthy()
+        const png = await page.request.get(icon!.src)
+        expect(png.headers()['content-type']).toBe('image/png')
+        // the PNG header's width and height are the declared size
+        const body = await png.body()
+        expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`).toBe(size)
+      }
+    }
+    // the home-screen way on iOS: its meta tags and touch icon
+    await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes')
+    await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute('content', 'Zamiro')
+    const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')
+    expect((await page.request.get(touch!)).status()).toBe(200)
+  })
+
+  test('a signed-in visit leaves no back-end reply, payment page or picture in the cache, and none comes from the worker', async ({
+    page,
+    signIn,
+  }) => {
+    const fromWorker: string[] = []
+    const backEnd: string[] = []
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (
+        /^\/(api|cashier|event|status|media|payment-pages|gateway|display|center|support)\b/.test(u.pathname)
+      ) {
+        backEnd.push(u.pathname)
+        if (r.fromServiceWorker()) fromWorker.push(u.pathname)
+      }
+    })
+    await signIn('/home')
+    await underWorker(page)
+    // the worker now controls the page: the lobby, the cashier and the account load through it
+    for (const path of ['/home', '/deposit', '/account', '/promo']) {
+      await page.goto(path)
+      await expect(page.locator('#app')).not.toBeEmpty()
+      await page.waitForLoadState('networkidle')
+    }
+    expect(backEnd.length).toBeGreaterThan(0)
+    expect(fromWorker).toEqual([])
+    const cached = await cachedAddresses(page)
+    expect(cached.length).toBeGreaterThan(10)
+    expect(cached.filter((p) => !PRECACHED.test(p))).toEqual([])
+    // the page itself always comes from the network, so it carries the current build
+    expect(cached).not.toContain('/index.html')
+  })
+
+  test('with the network cut after a first visit, a page shows the site’s own offline page; back online it loads', async ({
+    page,
+    context,
+  }, info) => {
+    await page.goto('/home')
+    await underWorker(page)
+    await context.setOffline(true)
+    await page.goto('/account/order').catch(() => undefined)
+    await expect(page.getByRole('heading', { name: 'You are offline' })).toBeVisible()
+    await expect(page.getByText('Zamiro needs an internet connection.')).toBeVisible()
+    await expect(page).toHaveURL(/\/account\/order$/)
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`offline-${info.project.name}`) })
+
+    // a payment page is never answered by the worker, not even with the offline page
+    await page.goto('/display?id=1').catch(() => undefined)
+    await expect(page.getByRole('heading', { name: 'You are offline' })).toHaveCount(0)
+
+    await page.goto('/home').catch(() => undefined)
+    await expect(page.getByRole('link', { name: 'Try again' })).toBeVisible()
+    await context.setOffline(false)
+    await page.getByRole('link', { name: 'Try again' }).click()
+    await expect(page.getByRole('heading', { name: 'You are offline' })).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(page.locator('#app')).not.toBeEmpty()
+  })
+})
+
+test.describe('a new version', () => {
+  // one deployment, then a second one over it: one build per run, shared by both viewports
+  let dir = ''
+  let first = ''
+  let second = ''
+  test.beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'zamiro-pwa-'))
+    first = join(dir, 'first')
+    second = join(dir, 'second')
+    cpSync(CLIENT_DIR, first, { recursive: true })
+    // any change of the bundle is a new version: here the attribution environment
+    buildClient(second, { VITE_ATTRIBUTION_ENV: 'second-build' })
+  })
+  test.afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  test('a second build shows "A new version is available", and "Reload" brings it', async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000)
+    const live = join(dir, 'live-' + info.project.name)
+    cpSync(first, live, { recursive: true })
+    const own = await startOwnSandbox(live)
+    try {
+      const entry = (d: string) =>
+        /<script type="module"[^>]*src="([^"]+)"/.exec(readFileSync(join(d, 'index.html'), 'utf8'))![1]!
+      const pageEntry = () =>
+        page
+          .evaluate(
+            () => new URL(document.querySelector<HTMLScriptElement>('script[type=module]')!.src).pathname,
+          )
+          // the page is reloading
+          .catch(() => '')
+      expect(entry(second)).not.toBe(entry(first))
+
+      await page.goto(own.url + '/home')
+      await underWorker(page)
+      await expect(page.getByText('A new version is available')).toHaveCount(0)
+
+      // the deployment replaces the files; the open page hears of it when it is shown again
+      rmSync(live, { recursive: true, force: true })
+      cpSync(second, live, { recursive: true })
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      const prompt = page.getByText('A new version is available')
+      await expect(prompt).toBeVisible({ timeout: 20_000 })
+      await stillForPicture(page)
+      await page.screenshot({ path: shotPath(`update-prompt-${info.project.name}`) })
+
+      await page.getByRole('button', { name: 'Reload' }).click()
+      await expect.poll(pageEntry, { timeout: 15_000 }).toBe(entry(second))
+      await expect(page.locator('#app')).not.toBeEmpty()
+      await expect(page.getByText('A new version is available')).toHaveCount(0)
+    } finally {
+      own.process.kill()
+    }
+  })
+})

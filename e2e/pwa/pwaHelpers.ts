@@ -1,0 +1,70 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import type { Page } from '@playwright/test'
+
+/** Waits until the page's service worker is active and controls the page (reloading it once if needed). */
+export async function underWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
+  if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) {
+    await page.reload()
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller)
+  }
+}
+
+/** Every address held in the page's Cache Storage, as paths of its origin (or whole addresses of others). */
+export function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = []
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) {
+        const u = new URL(req.url)
+        out.push(u.origin === location.origin ? u.pathname : u.href)
+      }
+    }
+    return out
+  })
+}
+
+/** Builds the client into `outDir` with extra settings, as a second deployment would. */
+export function buildClient(outDir: string, env: Record<string, string> = {}): void {
+  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  })
+  if (r.status !== 0) throw new Error('client build failed')
+}
+
+/** A sandbox of this test's own that serves the client from `clientDir`. */
+export async function startOwnSandbox(clientDir: string): Promise<{ url: string; process: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'sandbox/main.ts',
+      '--port',
+      '0',
+      '--db',
+      ':memory:',
+      '--quiet',
+      '--client',
+      clientDir,
+    ],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
+  )
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 60_000)
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
+      if (m) {
+        clearTimeout(timer)
+        resolve(`http://127.0.0.1:${m[1]}`)
+      }
+    }
+    child.stdout!.on('data', onData)
+    child.stderr!.on('data', onData)
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)))
+  })
+  return { url, process: child }
+}
