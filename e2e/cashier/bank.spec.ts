@@ -118,6 +118,7 @@ test.describe('bank cards', () => {
     await page.getByRole('button', { name: 'Add Bank' }).click()
     await expect(page.getByText('Please fill in your personal details')).toBeVisible()
     await expect(page).toHaveURL(/\/account\/profile/)
-    await expect(page.getByRole('dialog')).toHaveCount(0)
+    // the profile asks for the missing name at once
+    await expect(page.getByRole('dialog').getByText('Please Complete KYC')).toBeVisible()
   })
 })
