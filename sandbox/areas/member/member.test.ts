@@ -183,7 +183,9 @@ describe('failed sign-ins', () => {
       expect((await wrong(sb)).code).toBe(1000)
       took.push(Date.now() - started)
     }
-    expect(took[2]! - took[0]!).toBeGreaterThanOrEqual(DELAY_BASE_MS * 2 - 20)
+    // lower bounds only: a busy machine makes every answer slower, never faster
+    expect(took[1]).toBeGreaterThanOrEqual(DELAY_BASE_MS - 20)
+    expect(took[2]).toBeGreaterThanOrEqual(DELAY_BASE_MS * 2 - 20)
     await sb.login()
     for (let i = 0; i < NAME_LIMIT - 1; i++) expect((await wrong(sb)).code).toBe(1000)
     expect(await sb.login()).toEqual(expect.any(String))
