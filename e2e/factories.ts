@@ -23,6 +23,8 @@ export interface MemberSeed {
   guest?: boolean
   status?: 'ACTIVE' | 'CLOSED'
   phoneVerified?: boolean
+  /** the member's phone; a new member's is its login name */
+  telephone?: string
   email?: string
   birthday?: string
   displayName?: string

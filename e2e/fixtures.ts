@@ -186,22 +186,30 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
   signIn: async ({ page, sandbox }, use) => {
     await use(async (path = '/home', member = DEMO) => {
       const token = member.token ?? (await sandbox.login(member))
-      await page.goto('/favicon.svg')
-      const shell = await page.evaluate(
-        () => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__,
-      )
-      await page.evaluate(
-        ([t, inShell]) => {
-          if (inShell) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
-          else sessionStorage.setItem('TOKEN', t as string)
-        },
-        [token, shell] as const,
-      )
+      await storeSession(page, token)
       await page.goto(path)
       return token
     })
   },
 })
+
+/**
+ * Leaves a session token where a sign-in in this page keeps it: the browser-session store on the web,
+ * the device store (with no lifetime set) in the simulated shell. The page is left on a static file
+ * of the site, so the next `goto` loads the client with the session. Tests state the member they sign
+ * in and use this (or `signIn`) rather than writing the stored format themselves.
+ */
+export async function storeSession(page: Page, token: string): Promise<void> {
+  await page.goto('/favicon.svg')
+  const shell = await page.evaluate(() => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__)
+  await page.evaluate(
+    ([t, inShell]) => {
+      if (inShell) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
+      else sessionStorage.setItem('TOKEN', t as string)
+    },
+    [token, shell] as const,
+  )
+}
 
 /** The calls the simulated shell recorded, optionally of one facility. */
 export async function shellCalls(page: Page, facility?: string) {

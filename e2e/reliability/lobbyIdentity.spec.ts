@@ -1,12 +1,13 @@
 import { test, expect } from '../fixtures'
+import type { MemberSeed } from '../factories'
 
 // Who taps a game without a stored session, and which identity form the lobby keeps for them: a
 // visitor has no account to complete, so none.
 const CASES = [
-  { who: 'a visitor', member: null, shell: false, fields: [] as string[] },
+  { who: 'a visitor', member: null as MemberSeed | null, shell: false, fields: [] as string[] },
   {
     who: 'a guest in the app whose stored token has lapsed',
-    member: { phone: '8000000001', password: 'Guest1234' },
+    member: { guest: true, realName: '', telephone: '', phoneVerified: false },
     shell: true,
     fields: ['Full Name', 'Phone', 'New Password'],
   },
@@ -16,19 +17,17 @@ test.describe('the identity dialog behind the login screen', () => {
   for (const c of CASES) {
     test(`${c.who} finds ${c.fields.length ? 'it' : 'none'} on the lobby on coming back`, async ({
       page,
-      sandbox,
+      seed,
+      signIn,
       useShell,
     }) => {
       if (c.shell) await useShell({ appVersion: '9.9.9' })
-      if (c.member) {
-        const token = await sandbox.login(c.member)
-        await page.goto('/favicon.svg')
-        await page.evaluate((t) => localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 })), token)
-      }
-      await page.goto('/home')
+      if (c.member) await signIn('/home', await seed.member(c.member))
+      else await page.goto('/home')
       if (c.member) {
         await expect(page.getByTestId('profile-summary').first().getByTestId('avatar-menu')).toBeVisible()
-        // the day of a guest's token in the app has passed; the page keeps its own copy
+        // the day of a guest's token in the app has passed; the page keeps its own copy. The stored
+        // lifetime is written by hand because how the client reads a lapsed one is what is tested
         await page.evaluate(() => {
           const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
           localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures'
 import { FAULTS, applyFault, expectSound, trackBackEnd, type Fault } from './faults'
-import { ENDPOINTS, freshPage } from './screens'
+import { ENDPOINTS, freshPage, tokenFor } from './screens'
 
 // a payload that parses but has the wrong shape may be cached: the next visit must survive it too
 const KEPT_FAULTS: Fault[] = ['wrongTypes', 'missingFields', 'noData']
@@ -31,7 +31,7 @@ test.describe('every call under every bad reply', () => {
         fault = null
         // a reset ends every session: each run signs in anew
         await sandbox.reset()
-        await freshPage(page, await sandbox.login(e.member), e)
+        await freshPage(page, await tokenFor(sandbox, e), e)
         hits = 0
         fault = next
         await e.reach({ page, sandbox, run })

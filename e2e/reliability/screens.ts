@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, DEMO, type Sandbox, type SimShell } from '../fixtures'
+import { expect, storeSession, DEMO, type Sandbox, type SimShell } from '../fixtures'
+import { factories, type MemberSeed } from '../factories'
 import { latestCaptcha, outbox } from '../auth/authHelpers'
 
 /** What a screen driver gets: the page, the sandbox, and a number to keep each run's data apart. */
@@ -14,8 +15,8 @@ export interface Endpoint {
   name: string
   path: RegExp
   who?: 'visitor' | 'member'
-  /** the member signed in, when not the demo member */
-  member?: { phone: string; password: string }
+  /** the member seeded and signed in, when not the demo member */
+  member?: MemberSeed
   /** the simulated Android shell, with its settings when they matter */
   shell?: boolean | Partial<SimShell>
   /** drives the screen from a fresh page until the call has been sent */
@@ -51,9 +52,9 @@ async function recoveryStep1({ page, sandbox }: Drive) {
   await page.getByRole('button', { name: 'Submit' }).click()
 }
 
-// seeded members without a full name: a guest account, and an ordinary one
-const GUEST = { phone: '8000000001', password: 'Guest1234' }
-const NAMELESS = { phone: '9170000006', password: 'Nameless1' }
+// members without a full name: a guest account, and an ordinary one
+const GUEST: MemberSeed = { guest: true, realName: '', telephone: '', phoneVerified: false }
+const NAMELESS: MemberSeed = { realName: '', phoneVerified: true }
 // an installed version past the offered one, so no update dialog covers the lobby
 const APP_UP_TO_DATE = { appVersion: '9.9.9' }
 
@@ -65,6 +66,7 @@ const APP_UP_TO_DATE = { appVersion: '9.9.9' }
 async function identityForm({ page }: Drive) {
   await page.goto('/home')
   await expect(page.getByTestId('profile-summary').first().getByTestId('avatar-menu')).toBeVisible()
+  // written by hand: the lapse of the stored lifetime, and how the client reads it, is the point here
   await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
     localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))
@@ -348,27 +350,26 @@ export const ENDPOINTS: Endpoint[] = [
   },
 ]
 
+/** The session token of the member a case signs in: one seeded for it, or the demo member's. */
+export async function tokenFor(sandbox: Sandbox, e: Pick<Endpoint, 'member'>): Promise<string> {
+  return e.member ? (await factories(sandbox).member(e.member)).token : sandbox.login()
+}
+
 /**
- * A fresh page for one run: empty web storage, the member's token when the case needs one, the
- * simulated shell when asked.
+ * A fresh page for one run: empty web storage, then the member's session stored as a sign-in keeps
+ * it when the case needs one (in the simulated shell's store when the shell is on).
  */
-export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'who' | 'shell'>) {
+export async function freshPage(page: Page, token: string, e: Pick<Endpoint, 'who'>) {
   const member = e.who !== undefined && e.who !== 'visitor'
   // a fault of the last run may still be sending the old page somewhere (the session ended): try again
   for (let attempt = 1; ; attempt++) {
     try {
       await page.goto('/favicon.svg')
-      await page.evaluate(
-        ([t, shell]) => {
-          sessionStorage.clear()
-          localStorage.clear()
-          const w = window as unknown as { __SIM_SHELL__?: unknown }
-          if (!t) return
-          if (shell || w.__SIM_SHELL__) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
-          else sessionStorage.setItem('TOKEN', t)
-        },
-        [member ? token : '', !!e.shell] as const,
-      )
+      await page.evaluate(() => {
+        sessionStorage.clear()
+        localStorage.clear()
+      })
+      if (member) await storeSession(page, token)
       break
     } catch (err) {
       if (attempt === 5) throw err

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { applyFault, expectSound, trackBackEnd } from './faults'
-import { ENDPOINTS, freshPage, type Endpoint } from './screens'
+import { ENDPOINTS, freshPage, tokenFor, type Endpoint } from './screens'
 
 // the client's request time-out (VITE_REQUEST_TIMEOUT_MS, 20 s by default)
 const REQUEST_TIMEOUT_MS = 20_000
@@ -42,7 +42,7 @@ test.describe('calls that never answer', () => {
             ...(e.shell === true ? {} : e.shell),
           })
         await page.clock.install()
-        await freshPage(page, e.member ? await sandbox.login(e.member) : demoToken, e)
+        await freshPage(page, e.member ? await tokenFor(sandbox, e) : demoToken, e)
         let hits = 0
         await page.route(
           (u) => e.path.test(u.pathname),

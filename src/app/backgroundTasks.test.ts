@@ -18,10 +18,20 @@ const m = vi.hoisted(() => ({
   barCalls: [] as string[],
 }))
 
-vi.mock('@/net/siteTasks', () => ({
-  serverStatusCall: m.status,
-  attributionParamsCall: m.params,
-  statisticsCall: m.statistics,
+// the back-end clients answer from the fakes: the status body as it arrives, the attribution
+// parameters of the code in the query, the statistics report's way and identifier
+vi.mock('@/net/access', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/net/access')>()),
+  plain: { get: async () => ({ data: await m.status() }) },
+  api: {
+    get: (path: string) => {
+      const [route, query] = path.split('?')
+      if (route !== '/app/adjust/params') return Promise.reject(new Error('unexpected ' + path))
+      return m.params(new URLSearchParams(query).get('affiliateCode'))
+    },
+    post: (path: string, f: { way: string; sid: string }) =>
+      path === '/memberStatistics/submit' ? m.statistics(f.way, f.sid) : Promise.reject(new Error(path)),
+  },
 }))
 vi.mock('@/platform/probe', () => ({
   isAndroidApp: () => m.android,

@@ -1,5 +1,6 @@
-import { api, type Reply } from './access'
+import { api } from './access'
 import { pathSegment } from './formBody'
+import { isOk, readList } from './reply'
 
 export type BankType = 'BANK' | 'EWALLET' | 'CRYPTO' | string
 
@@ -23,48 +24,62 @@ export interface CatalogueBank {
   bankType: BankType
 }
 
-const list = <T>(r: Reply<unknown>): T[] | null =>
-  r && r.code === 0 ? (Array.isArray(r.data) ? (r.data as T[]) : []) : null
+/** The member's cards, or `undefined` when the reply was not a success, so a screen keeps its list. */
+export const memberCardsCall = async (): Promise<MemberCard[] | undefined> => {
+  const r = await api.get('/session/bankCard')
+  return isOk(r) ? readList<MemberCard>(r.data) : undefined
+}
 
-/** The member's cards, or null when the call did not succeed. */
-export const memberCardsCall = async (): Promise<MemberCard[] | null> =>
-  list<MemberCard>(await api.get('/session/bankCard'))
+/** The withdrawal bank catalogue, or `undefined` when the reply was not a success. */
+export const bankCatalogueCall = async (): Promise<CatalogueBank[] | undefined> => {
+  const r = await api.get('/session/withdraw/card')
+  return isOk(r) ? readList<CatalogueBank>(r.data) : undefined
+}
 
-/** The withdrawal bank catalogue, or null when the call did not succeed. */
-export const bankCatalogueCall = async (): Promise<CatalogueBank[] | null> =>
-  list<CatalogueBank>(await api.get('/session/withdraw/card'))
+// the card screens act on success only; any other code leaves them as they were
+const took = async (reply: ReturnType<typeof api.post>): Promise<boolean> => isOk(await reply)
 
-/** Saves a card; fields in the order `bankId`, `cardAccount`, `cardNumber`, `cardAddress`. */
+/**
+ * Saves a card; true when the back-end took it. Fields in the order `bankId`, `cardAccount`,
+ * `cardNumber`, `cardAddress`.
+ */
 export const addCardCall = (f: {
   bankId: number | string
   cardAccount: string
   cardNumber: string
   cardAddress: string
-}) =>
-  api.post<unknown>('/session/bankCard', {
-    bankId: f.bankId,
-    cardAccount: f.cardAccount,
-    cardNumber: f.cardNumber,
-    cardAddress: f.cardAddress,
-  })
+}): Promise<boolean> =>
+  took(
+    api.post('/session/bankCard', {
+      bankId: f.bankId,
+      cardAccount: f.cardAccount,
+      cardNumber: f.cardNumber,
+      cardAddress: f.cardAddress,
+    }),
+  )
 
-/** Changes a card; fields in the order `cardId`, `cardAccount`, `cardNumber`, `cardAddress`. */
+/**
+ * Changes a card; true when the back-end took it. Fields in the order `cardId`, `cardAccount`,
+ * `cardNumber`, `cardAddress`.
+ */
 export const updateCardCall = (f: {
   cardId: number | string
   cardAccount: string
   cardNumber: string
   cardAddress: string
-}) =>
-  api.post<unknown>('/session/bankCard/update', {
-    cardId: f.cardId,
-    cardAccount: f.cardAccount,
-    cardNumber: f.cardNumber,
-    cardAddress: f.cardAddress,
-  })
+}): Promise<boolean> =>
+  took(
+    api.post('/session/bankCard/update', {
+      cardId: f.cardId,
+      cardAccount: f.cardAccount,
+      cardNumber: f.cardNumber,
+      cardAddress: f.cardAddress,
+    }),
+  )
 
 /**
- * Unbinds a card: a POST that the back-end reads as a delete.
+ * Unbinds a card: a POST that the back-end reads as a delete; true when it was taken.
  * @example unbindCardCall(42) → POST /session/bankCard/42?_method=delete
  */
-export const unbindCardCall = (id: number | string) =>
-  api.post<unknown>('/session/bankCard/' + pathSegment(id) + '?_method=delete')
+export const unbindCardCall = (id: number | string): Promise<boolean> =>
+  took(api.post('/session/bankCard/' + pathSegment(id) + '?_method=delete'))

@@ -1,5 +1,7 @@
 import { api } from './access'
-import { isOk, readList, readText } from './reply'
+import { cached } from './cached'
+import { isOk, readList, readRecord, readText } from './reply'
+import { KEYS } from '@/shared/storageKeys'
 
 /** One game platform (provider) as `/platform` and `/session/loggedInPlatform` list it. */
 export interface PlatformRecord {
@@ -93,12 +95,25 @@ export interface ShortcutItem {
   code: string
 }
 
-export interface AnnouncementReply {
-  announcements?: Array<{ typeId: number; title: string; content: string }>
-  type?: Array<{ id: number; name: string }>
+export interface Announcement {
+  typeId: number
+  title: string
+  content: string
 }
 
-export interface AppDataReply {
+export interface AnnouncementType {
+  id: number
+  name: string
+}
+
+/** The announcements and their types; a part the reply gives no list for is `undefined`. */
+export interface Announcements {
+  announcements: Announcement[] | undefined
+  types: AnnouncementType[] | undefined
+}
+
+/** The app's versions and addresses, as text. */
+export interface AppData {
   version: string
   minVersion: string
   downloadUrl: string
@@ -127,10 +142,59 @@ export const appTabsCall = async (): Promise<AppTabs | undefined> => {
 export const launchCall = (platform: string, gameCode: string, isMobile: boolean, way: string) =>
   api.get<string>('/session/launch?_time=' + Date.now(), { platform, gameCode, isMobile, way })
 
-export const homeBannersCall = () => api.get<HomeBanner[]>('/opt-session/promo/banner?category=HOME')
-export const shortcutsCall = () => api.get<ShortcutItem[]>('/redirect')
-export const announcementCall = () => api.get<AnnouncementReply>('/announcement')
-export const customerAddressCall = () => api.get<{ liveUrl1?: string }>('/config/customerAddress/v2')
-/** `affiliateCode` is the visit's code, or the text "null" when there is none. */
-export const appDataCall = (affiliateCode: string) =>
-  api.get<AppDataReply>('/app/india/getAppData?affiliateCode=' + encodeURIComponent(affiliateCode))
+// a list only when the reply is a success that carries one: otherwise the screen keeps what it shows
+const listOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? readList<T>(data) : undefined)
+
+/** The home banners, or `undefined` when the reply was not a success with a list. */
+export const homeBannersCall = async (): Promise<HomeBanner[] | undefined> => {
+  const r = await api.get('/opt-session/promo/banner?category=HOME')
+  return isOk(r) ? listOf<HomeBanner>(r.data) : undefined
+}
+
+/** The home shortcuts, or `undefined` when the reply was not a success with a list. */
+export const shortcutsCall = async (): Promise<ShortcutItem[] | undefined> => {
+  const r = await api.get('/redirect')
+  return isOk(r) ? listOf<ShortcutItem>(r.data) : undefined
+}
+
+/**
+ * The announcements, or `undefined` when the reply was not a success with a record.
+ * @example data { announcements: [a], type: 'x' } → { announcements: [a], types: undefined }
+ */
+export const announcementCall = async (): Promise<Announcements | undefined> => {
+  const r = await api.get('/announcement')
+  const d = isOk(r) ? readRecord(r.data) : null
+  if (!d) return undefined
+  return { announcements: listOf<Announcement>(d.announcements), types: listOf<AnnouncementType>(d.type) }
+}
+
+/**
+ * The customer-service address (`liveUrl1`), or `undefined` when none came. A success is kept in the
+ * response cache for its default time; anything else is asked again next time.
+ */
+export async function customerAddressCall(): Promise<string | undefined> {
+  const data = await cached.get(KEYS.customerAddress, async () => {
+    const r = await api.get('/config/customerAddress/v2')
+    if (!isOk(r)) throw new Error('not cached')
+    return r
+  })
+  const url = readRecord(data)?.liveUrl1
+  return typeof url === 'string' ? url : undefined
+}
+
+/**
+ * The app data of a visit; `affiliateCode` is the visit's code, or the text "null" when there is
+ * none. `undefined` when the reply was not a success with a record.
+ * @example data { version: '1.4.0', minVersion: 1.2, downloadUrl: null } → { version: '1.4.0', minVersion: '1.2', downloadUrl: '', h5Url: '' }
+ */
+export async function appDataCall(affiliateCode: string): Promise<AppData | undefined> {
+  const r = await api.get('/app/india/getAppData?affiliateCode=' + encodeURIComponent(affiliateCode))
+  const d = isOk(r) ? readRecord(r.data) : null
+  if (!d) return undefined
+  return {
+    version: readText(d.version),
+    minVersion: readText(d.minVersion),
+    downloadUrl: readText(d.downloadUrl),
+    h5Url: readText(d.h5Url),
+  }
+}

@@ -1,4 +1,5 @@
-import { api, type Reply } from './access'
+import { api } from './access'
+import { isOk, readList, readRecord } from './reply'
 
 export interface WithdrawOrder {
   serialNumber: string
@@ -23,10 +24,13 @@ export interface OrderQuery {
   size: number
 }
 
-const records = <T>(r: Reply<unknown>): T[] | null => {
-  if (!r || r.code !== 0) return null
-  const rows = (r.data as { records?: unknown } | null)?.records
-  return Array.isArray(rows) ? (rows as T[]) : []
+/**
+ * The rows of a page of orders, or `undefined` when the reply was not a success.
+ * @example data { records: [a, b], total: 2 } → [a, b]; data null → []
+ */
+async function pageRows<T>(reply: ReturnType<typeof api.get>): Promise<T[] | undefined> {
+  const r = await reply
+  return isOk(r) ? readList<T>(readRecord(r.data)?.records) : undefined
 }
 
 const params = (q: OrderQuery) => ({
@@ -36,10 +40,10 @@ const params = (q: OrderQuery) => ({
   size: q.size,
 })
 
-/** The member's withdrawal orders, or null when the call did not succeed. */
-export const withdrawOrdersCall = async (q: OrderQuery): Promise<WithdrawOrder[] | null> =>
-  records<WithdrawOrder>(await api.get('/session/member/withdraw', params(q)))
+/** The member's withdrawal orders, or `undefined` when the reply was not a success. */
+export const withdrawOrdersCall = (q: OrderQuery): Promise<WithdrawOrder[] | undefined> =>
+  pageRows<WithdrawOrder>(api.get('/session/member/withdraw', params(q)))
 
-/** The member's deposit orders, or null when the call did not succeed. */
-export const depositOrdersCall = async (q: OrderQuery): Promise<DepositOrder[] | null> =>
-  records<DepositOrder>(await api.get('/session/member/deposit', params(q)))
+/** The member's deposit orders, or `undefined` when the reply was not a success. */
+export const depositOrdersCall = (q: OrderQuery): Promise<DepositOrder[] | undefined> =>
+  pageRows<DepositOrder>(api.get('/session/member/deposit', params(q)))

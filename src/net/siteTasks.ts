@@ -1,37 +1,62 @@
 /** The background tasks' calls: server status, attribution parameters, device statistics, app download. */
-import { api, plain, type Reply } from './access'
+import { api, plain } from './access'
+import { isOk, readRecord, readText } from './reply'
+import { ResultCode } from './resultCodes'
 import { settings } from '@/shared/settings'
 
-/** The server-status reply's `data`. */
+/** The server status; the times are the announced texts, empty when none came. */
 export interface ServerStatus {
-  status?: string
-  maintenanceStartTime?: string | null
-  maintenanceEndTime?: string | null
+  status: string
+  maintenanceStartTime: string
+  maintenanceEndTime: string
 }
 
+/** The attribution parameters of an affiliate code; empty texts where it has none. */
 export interface AttributionParams {
-  adjust_app_token?: string | null
-  adjust_register_event?: string | null
+  appToken: string
+  registerEvent: string
 }
 
 /**
  * The server status, through the client without hooks: a closed or failing status endpoint must
- * not raise notifications or end a session. Gives the reply body as it arrived.
+ * not raise notifications or end a session. `undefined` unless the body is a success envelope.
+ * @example { code: 0, data: { status: 'CLOSED', maintenanceEndTime: null } }
+ *   → { status: 'CLOSED', maintenanceStartTime: '', maintenanceEndTime: '' }
  */
-export async function serverStatusCall(siteCode = 'KV2'): Promise<unknown> {
+export async function serverStatusCall(siteCode = 'KV2'): Promise<ServerStatus | undefined> {
   const base = settings.serverStatusHost.replace(/\/+$/, '')
   const res = await plain.get(`${base}/server/status/${siteCode}`)
-  return typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+  const body = readRecord(typeof res.data === 'string' ? JSON.parse(res.data) : res.data)
+  if (body?.code !== ResultCode.SUCCESS) return undefined
+  const data = readRecord(body.data)
+  return {
+    status: readText(data?.status),
+    maintenanceStartTime: readText(data?.maintenanceStartTime),
+    maintenanceEndTime: readText(data?.maintenanceEndTime),
+  }
 }
 
-export const attributionParamsCall = (affiliateCode: string): Promise<Reply<AttributionParams>> =>
-  api.get<AttributionParams>('/app/adjust/params?affiliateCode=' + encodeURIComponent(affiliateCode))
+/**
+ * The attribution parameters, or `undefined` when the reply was not a success.
+ * @example data { adjust_app_token: 'tok', adjust_register_event: null } → { appToken: 'tok', registerEvent: '' }
+ */
+export async function attributionParamsCall(affiliateCode: string): Promise<AttributionParams | undefined> {
+  const r = await api.get('/app/adjust/params?affiliateCode=' + encodeURIComponent(affiliateCode))
+  if (!isOk(r)) return undefined
+  const d = readRecord(r.data)
+  return { appToken: readText(d?.adjust_app_token), registerEvent: readText(d?.adjust_register_event) }
+}
 
-/** Fields in the order the back-end reads them: `way`, `sid`, `siteCode`. */
-export const statisticsCall = (way: 'ANDROID' | 'H5', sid: string): Promise<Reply<unknown>> =>
-  api.post('/memberStatistics/submit', { way, sid, siteCode: 'KV2' })
+/** One device report; fields in the order the back-end reads them: `way`, `sid`, `siteCode`. */
+export async function statisticsCall(way: 'ANDROID' | 'H5', sid: string): Promise<void> {
+  await api.post('/memberStatistics/submit', { way, sid, siteCode: 'KV2' })
+}
 
-export const downloadUrlCall = (affiliateCode: string): Promise<Reply<{ url?: string | null }>> =>
-  api.get<{ url?: string | null }>(
+/** The app's download address for an affiliate code, or `undefined` when the reply names none. */
+export async function downloadUrlCall(affiliateCode: string): Promise<string | undefined> {
+  const r = await api.get(
     '/app/download/affiliate/url?siteCode=KV2&affiliateCode=' + encodeURIComponent(affiliateCode),
   )
+  const url = isOk(r) ? readRecord(r.data)?.url : undefined
+  return typeof url === 'string' ? url : undefined
+}

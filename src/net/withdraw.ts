@@ -1,5 +1,6 @@
-import { api, type Reply } from './access'
+import { api } from './access'
 import type { CatalogueBank } from './bankCards'
+import { isOk, outcomeOf, readList, readRecord, type Outcome } from './reply'
 
 /** A withdrawal channel: a fourth-level record of the entrance tree. */
 export interface WithdrawChannel {
@@ -40,33 +41,45 @@ export function channelsOfTree(
   return nodes.flatMap((n) => (isWithdrawChannel(n) ? [n] : channelsOfTree(n?.children)))
 }
 
-export const withdrawEntranceCall = () =>
-  api.get<{ withdraws?: WithdrawNode[] | null }>('/session/nga/withdraw/entrance')
+/**
+ * The channels of the entrance tree; `ok` even when the tree is missing (no channels), `refused`
+ * with the server's message otherwise.
+ * @example { code: 0, data: { withdraws: [{ children: [{ children: [{ children: [gcash] }] }] }] } }
+ *   → { kind: 'ok', value: [gcash] }
+ */
+export const withdrawEntranceCall = async (): Promise<Outcome<WithdrawChannel[]>> =>
+  outcomeOf(await api.get('/session/nga/withdraw/entrance'), (data) =>
+    channelsOfTree(readList<WithdrawNode>(readRecord(data)?.withdraws)),
+  )
 
 /** Fields that replace those of the selected channel (`withdrawableBalance`, `remainWagers`, ...). */
 export const withdrawableRefreshCall = async (): Promise<Partial<WithdrawChannel> | null> => {
-  const r: Reply<unknown> = await api.get('/session/withdraw/withdrawableBalance/refresh')
-  return r && r.code === 0 && r.data && typeof r.data === 'object'
-    ? (r.data as Partial<WithdrawChannel>)
-    : null
+  const r = await api.get('/session/withdraw/withdrawableBalance/refresh')
+  return isOk(r) ? (readRecord(r.data) as Partial<WithdrawChannel> | null) : null
 }
 
+// a withdrawal's success carries nothing the form reads
+const taken = (): null => null
+
 /** Withdraws to a saved card; fields in the order `cardId`, `amount`, `withdrawCode`, `withdrawPlatformId`. */
-export const withdrawToCardCall = (f: {
+export const withdrawToCardCall = async (f: {
   cardId: number | string
   amount: number
   withdrawCode: string
   withdrawPlatformId: number | string
-}) =>
-  api.post<unknown>('/session/withdraw/', {
-    cardId: f.cardId,
-    amount: f.amount,
-    withdrawCode: f.withdrawCode,
-    withdrawPlatformId: f.withdrawPlatformId,
-  })
+}): Promise<Outcome<null>> =>
+  outcomeOf(
+    await api.post('/session/withdraw/', {
+      cardId: f.cardId,
+      amount: f.amount,
+      withdrawCode: f.withdrawCode,
+      withdrawPlatformId: f.withdrawPlatformId,
+    }),
+    taken,
+  )
 
 /** Withdraws to a new account, which the back-end saves; fields in their binding order. */
-export const withdrawToNewAccountCall = (f: {
+export const withdrawToNewAccountCall = async (f: {
   bankId: number | string
   cardAccount: string
   cardNumber: string
@@ -74,13 +87,16 @@ export const withdrawToNewAccountCall = (f: {
   withdrawPlatformId: number | string
   amount: number
   cardAddress: string
-}) =>
-  api.post<unknown>('/session/withdrawAndBankCard', {
-    bankId: f.bankId,
-    cardAccount: f.cardAccount,
-    cardNumber: f.cardNumber,
-    withdrawCode: f.withdrawCode,
-    withdrawPlatformId: f.withdrawPlatformId,
-    amount: f.amount,
-    cardAddress: f.cardAddress,
-  })
+}): Promise<Outcome<null>> =>
+  outcomeOf(
+    await api.post('/session/withdrawAndBankCard', {
+      bankId: f.bankId,
+      cardAccount: f.cardAccount,
+      cardNumber: f.cardNumber,
+      withdrawCode: f.withdrawCode,
+      withdrawPlatformId: f.withdrawPlatformId,
+      amount: f.amount,
+      cardAddress: f.cardAddress,
+    }),
+    taken,
+  )

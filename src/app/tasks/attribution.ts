@@ -1,4 +1,3 @@
-import { isOk } from '@/net/reply'
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { attributionClient } from '@/platform/attribution'
@@ -38,10 +37,9 @@ export async function startAttributionClient(appToken: string): Promise<void> {
 
 /** Fetches the attribution parameters of an affiliate code and starts the client with them. */
 export async function fetchAttributionParams(affiliateCode: string): Promise<void> {
-  const r = await attributionParamsCall(affiliateCode).catch(() => undefined)
-  if (!isOk(r)) return
-  const appToken = text(r.data?.adjust_app_token)
-  const registerEvent = text(r.data?.adjust_register_event)
+  const params = await attributionParamsCall(affiliateCode).catch(() => undefined)
+  if (!params) return
+  const { appToken, registerEvent } = params
   if (registerEvent) useUiStore().adjust_register_event = registerEvent
   // an affiliate without parameters gets no attribution: nothing of the client is loaded
   if (!appToken) return

@@ -8,7 +8,7 @@ import { useUserStore } from '@/stores/userStore'
 import ProfileSummary from './ProfileSummary.vue'
 
 vi.mock('@/net/siteTasks', () => ({
-  downloadUrlCall: vi.fn(async () => ({ code: 0, message: '', data: { url: '/media/app/z.apk' } })),
+  downloadUrlCall: vi.fn(async () => '/media/app/z.apk'),
 }))
 
 const Blank = defineComponent({ render: () => h('div') })

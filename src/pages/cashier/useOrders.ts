@@ -24,7 +24,7 @@ export function useOrders() {
         endDate: queryDay(range.end),
         current: 1,
         size: 10,
-      })) as T[] | null
+      })) as T[] | undefined
       if (rows) {
         state.list = rows
         state.empty = rows.length === 0

@@ -5,7 +5,6 @@ import { messageFor } from '@/net/resultCodes'
 import type { CatalogueBank, MemberCard } from '@/net/bankCards'
 import { memberCardsCall } from '@/net/bankCards'
 import {
-  channelsOfTree,
   withdrawEntranceCall,
   withdrawToCardCall,
   withdrawToNewAccountCall,
@@ -152,13 +151,13 @@ export function useWithdrawForm() {
     loadFailed.value = false
     try {
       const r = await withdrawEntranceCall()
-      if (!r || r.code === undefined) return
-      if (r.code !== 0) {
+      if (r.kind === 'empty' || r.kind === 'ended') return
+      if (r.kind === 'refused') {
         notifyFailure(r.message)
         loadFailed.value = true
         return
       }
-      const lists = entranceLists(channelsOfTree(r.data?.withdraws))
+      const lists = entranceLists(r.value)
       channels.value = lists.channels
       currencies.value = lists.currencies
       const first = currencies.value[0]
@@ -275,12 +274,8 @@ export function useWithdrawForm() {
             withdrawCode: c.code,
             withdrawPlatformId: c.withdrawId,
           })
-      if (!r || r.code === undefined) return
-      if (r.code !== 0) {
-        notifyFailure(r.message)
-        return
-      }
-      await succeeded(toNew)
+      if (r.kind === 'refused') notifyFailure(r.message)
+      else if (r.kind === 'ok') await succeeded(toNew)
     } catch (e) {
       // a refusal the back-end answered is settled; a lost or unreadable reply is not
       if (key && !(e instanceof AccessError && (e.kind === 'notified' || e.kind === 'session'))) lost(key)

@@ -1,13 +1,12 @@
 import { onMounted, onUnmounted, ref, shallowRef } from 'vue'
-import { isOk } from '@/net/reply'
-import { cached } from '@/net/cached'
 import {
   announcementCall,
   appDataCall,
   customerAddressCall,
   homeBannersCall,
   shortcutsCall,
-  type AnnouncementReply,
+  type Announcement,
+  type AnnouncementType,
   type HomeBanner,
   type ShortcutItem,
 } from '@/net/lobby'
@@ -35,8 +34,8 @@ export function useHomeMessaging() {
   // is not fetched for a frame that shows the skeleton
   const bannersLoading = ref(true)
   const shortcuts = shallowRef<ShortcutItem[]>([])
-  const announcements = shallowRef<NonNullable<AnnouncementReply['announcements']>>([])
-  const announcementTypes = shallowRef<NonNullable<AnnouncementReply['type']>>([])
+  const announcements = shallowRef<Announcement[]>([])
+  const announcementTypes = shallowRef<AnnouncementType[]>([])
   const selectedType = ref<number | null>(null)
   const pushData = ref<Record<string, unknown> | null>(null)
   const updateOpen = ref(false)
@@ -46,8 +45,8 @@ export function useHomeMessaging() {
   async function loadBanners(): Promise<void> {
     bannersLoading.value = true
     try {
-      const r = await homeBannersCall()
-      if (isOk(r) && Array.isArray(r.data)) banners.value = r.data
+      const list = await homeBannersCall()
+      if (list) banners.value = list
     } catch {
       // the previous banners stay
     } finally {
@@ -57,8 +56,8 @@ export function useHomeMessaging() {
 
   async function loadShortcuts(): Promise<void> {
     try {
-      const r = await shortcutsCall()
-      if (isOk(r) && Array.isArray(r.data)) shortcuts.value = r.data
+      const list = await shortcutsCall()
+      if (list) shortcuts.value = list
     } catch {
       // no shortcuts
     }
@@ -66,12 +65,11 @@ export function useHomeMessaging() {
 
   async function loadAnnouncements(): Promise<void> {
     try {
-      const r = await announcementCall()
-      if (!isOk(r) || !r.data) return
-      if (Array.isArray(r.data.announcements)) announcements.value = r.data.announcements
-      if (Array.isArray(r.data.type)) {
-        announcementTypes.value = r.data.type
-        selectedType.value = r.data.type[0]?.id ?? null
+      const got = await announcementCall()
+      if (got?.announcements) announcements.value = got.announcements
+      if (got?.types) {
+        announcementTypes.value = got.types
+        selectedType.value = got.types[0]?.id ?? null
       }
     } catch {
       // no announcements
@@ -80,24 +78,20 @@ export function useHomeMessaging() {
 
   async function loadServiceAddress(): Promise<void> {
     try {
-      const data = await cached.get(KEYS.customerAddress, async () => {
-        const r = await customerAddressCall()
-        if (!isOk(r)) throw new Error('not cached')
-        return r
-      })
-      if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
+      const url = await customerAddressCall()
+      if (url !== undefined) ui.CSAUrl = url
     } catch {
       // the button then opens nothing
     }
   }
 
   async function appData() {
-    const r = await appDataCall(sessionStore.getItem(KEYS.AFFILIATE_CODE) ?? 'null')
-    if (!isOk(r) || !r.data) return undefined
-    downloadUrl.value = String(r.data.downloadUrl ?? '')
+    const data = await appDataCall(sessionStore.getItem(KEYS.AFFILIATE_CODE) ?? 'null')
+    if (!data) return undefined
+    downloadUrl.value = data.downloadUrl
     // the pictures of every tile hang on this address, so only a real one replaces it
-    if (safeAddress(r.data.h5Url)) user.h5Url = r.data.h5Url
-    return r.data
+    if (safeAddress(data.h5Url)) user.h5Url = data.h5Url
+    return data
   }
 
   async function appCheck(): Promise<void> {
@@ -105,7 +99,7 @@ export function useHomeMessaging() {
     const installed = await phoneShell.appVersion()
     const data = await appData()
     if (!data) return
-    const decision = updateDecision(installed, String(data.version ?? ''), String(data.minVersion ?? ''))
+    const decision = updateDecision(installed, data.version, data.minVersion)
     if (decision.offer) updateOpen.value = true
     if (decision.forced) updateForced.value = true
   }

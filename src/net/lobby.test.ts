@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fakeAdapter, installFakeAccess, useAdapters } from './testing/fakeAdapter'
+import { announcementCall, appDataCall, customerAddressCall, homeBannersCall } from './lobby'
+
+let body: unknown
+let paths: string[] = []
+
+beforeEach(() => {
+  installFakeAccess()
+  paths = []
+  useAdapters(
+    fakeAdapter((_cfg, call) => {
+      paths.push(call.path)
+      return body
+    }),
+  )
+})
+
+const ok = (data: unknown) => ({ code: 0, message: '', data })
+
+describe('home messaging replies', () => {
+  it.each([
+    [
+      'a banner list',
+      ok([{ mobileImageUrl: 'a.png', redirectUrl: '' }]),
+      [{ mobileImageUrl: 'a.png', redirectUrl: '' }],
+    ],
+    ['a success without a list keeps the banners shown', ok({}), undefined],
+    ['a handed-back code keeps them too', { code: 500, message: '', data: [] }, undefined],
+  ])('banners: %s', async (_name, reply, want) => {
+    body = reply
+    expect(await homeBannersCall()).toEqual(want)
+  })
+
+  it.each([
+    [
+      'both lists',
+      ok({ announcements: [{ typeId: 1, title: 'T', content: 'C' }], type: [{ id: 1, name: 'News' }] }),
+      { announcements: [{ typeId: 1, title: 'T', content: 'C' }], types: [{ id: 1, name: 'News' }] },
+    ],
+    [
+      'a part without a list stays as it was',
+      ok({ announcements: 'x' }),
+      { announcements: undefined, types: undefined },
+    ],
+    ['a success without a record', ok(null), undefined],
+  ])('announcements: %s', async (_name, reply, want) => {
+    body = reply
+    expect(await announcementCall()).toEqual(want)
+  })
+
+  it('app data comes as text, whatever type each field arrived in', async () => {
+    body = ok({ version: '1.4.0', minVersion: 1.2, downloadUrl: null, h5Url: { x: 1 } })
+    expect(await appDataCall('null')).toEqual({
+      version: '1.4.0',
+      minVersion: '1.2',
+      downloadUrl: '',
+      h5Url: '',
+    })
+    body = { code: 500, message: '', data: { version: '2' } }
+    expect(await appDataCall('null')).toBeUndefined()
+  })
+
+  it('the service address is asked again after a refusal, and kept after a success', async () => {
+    body = { code: 500, message: '', data: { liveUrl1: 'https://chat.example/old' } }
+    await expect(customerAddressCall()).rejects.toThrow()
+    body = ok({ liveUrl1: 'https://chat.example/' })
+    expect(await customerAddressCall()).toBe('https://chat.example/')
+    body = ok({ liveUrl1: 'https://chat.example/other' })
+    expect(await customerAddressCall()).toBe('https://chat.example/')
+    expect(paths).toEqual(['/config/customerAddress/v2', '/config/customerAddress/v2'])
+  })
+})
