@@ -1,8 +1,5 @@
 import { computed } from 'vue'
-import { cached } from '@/net/cached'
 import { customerAddressCall } from '@/net/lobby'
-import { isOk } from '@/net/reply'
-import { KEYS } from '@/shared/storageKeys'
 import { openOutside, safeAddress } from '@/platform/openOutside'
 import { useUiStore } from '@/stores/uiStore'
 
@@ -17,12 +14,8 @@ export function useServiceAddress() {
   async function load(): Promise<void> {
     if (known.value) return
     try {
-      const data = await cached.get(KEYS.customerAddress, async () => {
-        const r = await customerAddressCall()
-        if (!isOk(r)) throw new Error('not cached')
-        return r
-      })
-      if (data && typeof data.liveUrl1 === 'string') ui.CSAUrl = data.liveUrl1
+      const url = await customerAddressCall()
+      if (url) ui.CSAUrl = url
     } catch {
       // the link stays disabled
     }
