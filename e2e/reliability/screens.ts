@@ -628,6 +628,8 @@ export const ENDPOINTS: Endpoint[] = [
     name: 'GET /api/session/member/referredBetRebateRecord',
     path: /^\/api\/session\/member\/referredBetRebateRecord$/,
     who: 'member',
+    // the team list keeps its loading widget until a reply arrives; the other parts go on
+    staysLoading: [/^q-spinner in earn-panel$/],
     reach: earnTab('Daily'),
   },
   // the VIP ladder reads the member's deposit progress from the profile
