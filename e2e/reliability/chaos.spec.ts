@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO } from '../fixtures'
+import { go } from '../navigation'
 import { FAULTS, applyFault, brokenValues } from './faults'
 
 const SEEDS = [11, 23, 37, 41, 59]
 // the share of back-end replies that go wrong
 const FAILED_SHARE = 0.25
-const BACK_END = /^\/(api|cashier|status)\//
+const BACK_END = /^\/(api|cashier|event|status)\//
 
 /** A small seeded generator, so a failing run can be replayed from its seed. */
 function seeded(seed: number): () => number {
@@ -50,7 +51,7 @@ async function expectFrame(page: Page, step: string) {
 }
 
 test.describe('the main road with a share of replies failed', () => {
-  test.describe.configure({ timeout: 90_000 })
+  test.describe.configure({ timeout: 150_000 })
   for (const seed of SEEDS) {
     test(`seed ${seed}`, async ({ page, context }) => {
       const random = seeded(seed)
@@ -95,7 +96,7 @@ test.describe('the main road with a share of replies failed', () => {
         return ok
       }
 
-      const go = await step(
+      const signedIn = await step(
         'sign in',
         async () => {
           await page.goto('/login')
@@ -105,7 +106,7 @@ test.describe('the main road with a share of replies failed', () => {
         },
         () => expect(page.getByTestId('profile-balance').first()).toBeVisible({ timeout: 10_000 }),
       )
-      if (!go) return
+      if (!signedIn) return
       const hot = page.getByRole('region', { name: 'Hot Games' })
       if (
         !(await step(
@@ -141,6 +142,35 @@ test.describe('the main road with a share of replies failed', () => {
           await page.getByRole('button', { name: 'Submit' }).click()
         },
         () => expect.poll(() => windows > 0 || page.url().includes('/gateway')).toBe(true),
+      )
+      const withdrew = await step(
+        'withdraw',
+        async () => {
+          await go(page, '/withdraw')
+          await page.getByRole('textbox', { name: 'Account Number' }).fill('09171112222')
+          await page.getByRole('spinbutton', { name: 'Withdraw Amount' }).fill('200')
+          await page.getByRole('button', { name: 'Submit' }).click()
+        },
+        () => expect(page.getByText('Withdrawal Submit Succeed')).toBeVisible(),
+      )
+      await step(
+        'orders',
+        () => go(page, '/account/order'),
+        // the withdrawal just made; without one the list may be empty
+        () =>
+          expect(
+            withdrew
+              ? page.getByTestId('withdraw-order').first()
+              : page.getByTestId('withdraw-order').first().or(page.getByText('No Record')),
+          ).toBeVisible(),
+      )
+      await step(
+        'claim a promotion',
+        async () => {
+          await go(page, '/promo?name=welcome')
+          await page.getByRole('button', { name: '领取' }).click()
+        },
+        () => expect(page.getByTestId('claim-amount')).toBeVisible(),
       )
     })
   }

@@ -1,6 +1,13 @@
-import type { Page, Route } from '@playwright/test'
-import { test, expect } from '../fixtures'
-import { amountField, formReady, submitButton } from '../cashier/cashierHelpers'
+import type { Locator, Page, Route } from '@playwright/test'
+import { test, expect, DEMO, TEST_MEMBER, type Sandbox } from '../fixtures'
+import type { Factories, SeededMember } from '../factories'
+import { amountField, balanceOf, formReady, submitButton } from '../cashier/cashierHelpers'
+import {
+  accountInput,
+  amountInput as withdrawAmount,
+  saveCard,
+  withdrawReady,
+} from '../cashier/cashoutHelpers'
 
 const SUBMIT = '/cashier/session/payment/submit'
 
@@ -85,4 +92,222 @@ test.describe('a deposit is never sent twice', () => {
     await expect.poll(() => submissions(sandbox)).toBe(1)
     expect(forwarded, 'submissions the page sent').toBe(1)
   })
+})
+
+type Fixtures = {
+  page: Page
+  sandbox: Sandbox
+  seed: Factories
+  signIn: (path?: string, member?: { phone: string; password: string; token?: string }) => Promise<string>
+}
+
+/**
+ * A money or reward action: how to bring a member to it, the button that sends it, and what a
+ * second press after a lost reply must come to. `blocked`: the screen sends nothing more (it cannot
+ * know whether the first was booked). `refused`: the back-end takes one only, so the second press
+ * may be sent but credits nothing more.
+ */
+interface MoneyAction {
+  name: string
+  path: RegExp
+  ready: (f: Fixtures) => Promise<string>
+  button: (page: Page) => Locator
+  again?: 'blocked' | 'refused'
+}
+
+const widget = (page: Page) => page.locator('.event-widget')
+
+/** Opens a promotion's detail by its deep link for a member. */
+async function promotion(f: Fixtures, name: string, member?: SeededMember) {
+  return f.signIn('/promo?name=' + name, member)
+}
+
+const ACTIONS: MoneyAction[] = [
+  {
+    name: 'a withdrawal to a new account',
+    path: /^\/api\/session\/withdrawAndBankCard$/,
+    again: 'blocked',
+    ready: async ({ page, signIn }) => {
+      const token = await signIn('/withdraw')
+      await withdrawReady(page)
+      await accountInput(page).fill('09171112222')
+      await withdrawAmount(page).fill('200')
+      return token
+    },
+    button: (page) => page.getByRole('button', { name: 'Submit' }),
+  },
+  {
+    name: 'a withdrawal to a saved card',
+    path: /^\/api\/session\/withdraw\/$/,
+    again: 'blocked',
+    ready: async ({ page, sandbox, signIn }) => {
+      const token = await signIn('/home')
+      await saveCard(sandbox, token, {
+        bankId: '21',
+        cardAccount: 'Juan Dela Cruz',
+        cardNumber: '09171112222',
+      })
+      await page.goto('/withdraw')
+      await withdrawReady(page)
+      await expect(page.getByText('Acc No. 09171112222')).toBeVisible()
+      await withdrawAmount(page).fill('200')
+      return token
+    },
+    button: (page) => page.getByRole('button', { name: 'Submit' }),
+  },
+  {
+    name: 'a promotion claim',
+    path: /^\/event\/bonus\/claim\/kv2-welcome$/,
+    again: 'refused',
+    ready: (f) => promotion(f, 'welcome'),
+    button: (page) => page.getByRole('button', { name: '领取' }),
+  },
+  {
+    name: 'a tiger-card draw',
+    path: /^\/event\/tigerCard\/getMemberCard$/,
+    ready: async (f) => {
+      const token = await promotion(f, 'tigercard')
+      await expect(widget(f.page).getByText(/^¥/)).toBeVisible()
+      return token
+    },
+    button: (page) => widget(page).getByRole('button', { name: '领取虎卡' }),
+  },
+  {
+    name: 'a tiger-card give',
+    path: /^\/event\/tigerCard\/giveCardToFriend$/,
+    ready: async (f) => {
+      await f.sandbox.control('seed/events', { loginName: DEMO.phone, cards: { jilihu: 2 } })
+      const token = await promotion(f, 'tigercard')
+      await widget(f.page).getByRole('button', { name: '赠送虎卡' }).click()
+      const form = f.page.locator('.tiger__give')
+      await form.getByLabel('请选择虎卡').click()
+      await f.page.getByRole('option', { name: '吉利虎' }).click()
+      await form.getByLabel('账号').fill(TEST_MEMBER.phone)
+      await form.getByLabel('姓名').fill('Test Player')
+      return token
+    },
+    button: (page) => page.locator('.tiger__give').getByRole('button', { name: '提交' }),
+  },
+  {
+    name: 'a red packet',
+    path: /^\/event\/bonus\/claim\/red-packet-rain$/,
+    again: 'refused',
+    ready: async (f) => {
+      await f.sandbox.control('seed/events', { loginName: DEMO.phone, nextPacket: 8.88 })
+      return promotion(f, 'hongbaoyu')
+    },
+    button: (page) => widget(page).getByRole('button', { name: 'Receive' }),
+  },
+  {
+    name: 'a welcome-task claim',
+    path: /^\/event\/welcomeTask\/claim\/lum-welcome-first-deposit$/,
+    again: 'refused',
+    ready: async (f) => {
+      const m = await f.seed.member()
+      await f.seed.deposit(m.loginName, { orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }] })
+      return promotion(f, 'welcomenewuser', m)
+    },
+    button: (page) =>
+      page.getByTestId('task-lum-welcome-first-deposit').getByRole('button', { name: '领取' }),
+  },
+  {
+    name: 'a check-in',
+    path: /^\/event\/welcomeTask\/claim\/lum-welcome-check-in$/,
+    again: 'refused',
+    ready: async (f) => {
+      // a qualifying day: 100 deposited and 500 staked today
+      const m = await f.seed.member()
+      await f.seed.deposit(m.loginName, { orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }] })
+      await f.sandbox.control('seed/promotions', { loginName: m.loginName, bets: [{ amount: 500 }] })
+      const token = await promotion(f, 'welcomenewuser', m)
+      await expect(f.page.getByRole('button', { name: '点击签到' })).toBeEnabled()
+      return token
+    },
+    button: (page) => page.getByRole('button', { name: '点击签到' }),
+  },
+]
+
+/** What the member's account holds: the balance, and whether today's check-in is done. */
+async function accountState(sandbox: Sandbox, token: string) {
+  const headers = { authorization: 'KV2', token }
+  const init = (await (
+    await fetch(sandbox.url + '/event/welcomeTask/init', { method: 'POST', headers })
+  ).json()) as { data?: { checkInRewardState?: string } }
+  return { balance: await balanceOf(sandbox, token), checkIn: init.data?.checkInRewardState }
+}
+
+const sentTo = async (sandbox: Sandbox, path: RegExp) =>
+  (await sandbox.calls('')).filter((c) => path.test(c.path)).length
+
+test.describe('no money or reward action is sent twice', () => {
+  for (const a of ACTIONS) {
+    test(`${a.name}: a double tap while it is pending sends one`, async ({ page, sandbox, seed, signIn }) => {
+      await a.ready({ page, sandbox, seed, signIn })
+      let release = () => {}
+      const held = new Promise<void>((r) => (release = r))
+      let forwarded = 0
+      await page.route(
+        (u) => a.path.test(u.pathname),
+        async (route) => {
+          forwarded += 1
+          await held
+          await route.continue()
+        },
+      )
+      const answered = page.waitForResponse((r) => a.path.test(new URL(r.url()).pathname))
+      await expect(a.button(page)).toBeEnabled()
+      await a.button(page).dblclick()
+      await expect.poll(() => forwarded).toBe(1)
+      await a
+        .button(page)
+        .click({ force: true, timeout: 2000 })
+        .catch(() => {})
+      release()
+      await answered
+      await expect.poll(() => sentTo(sandbox, a.path)).toBe(1)
+      expect(forwarded, 'requests the page sent').toBe(1)
+    })
+
+    test(`${a.name}: a lost reply is not sent again${a.again ? ', nor booked twice by a second press' : ''}`, async ({
+      page,
+      sandbox,
+      seed,
+      signIn,
+    }) => {
+      const token = await a.ready({ page, sandbox, seed, signIn })
+      let lose = true
+      let forwarded = 0
+      await page.route(
+        (u) => a.path.test(u.pathname),
+        async (route) => {
+          forwarded += 1
+          if (!lose) return route.continue()
+          // the back-end takes it; only its reply is lost on the way back
+          await route.fetch()
+          await route.abort('connectionreset')
+        },
+      )
+      const failed = page.waitForEvent('requestfailed', (r) => a.path.test(new URL(r.url()).pathname))
+      await a.button(page).click()
+      await failed
+      await expect(page.locator('.q-loading')).toHaveCount(0)
+      // nothing behind the player's back
+      await page.waitForLoadState('networkidle')
+      expect(forwarded, 'requests the page sent by itself').toBe(1)
+      if (!a.again) return
+      const booked = await accountState(sandbox, token)
+      lose = false
+      // a claim that reloads its state may already show itself as taken: nothing to press then
+      if (a.again === 'refused' && !(await a.button(page).isEnabled())) return
+      await a.button(page).click()
+      if (a.again === 'blocked') {
+        await expect(page.getByText(/may already have been sent/).first()).toBeVisible()
+        expect(await sentTo(sandbox, a.path), 'sent to the back-end').toBe(1)
+      } else {
+        await expect.poll(() => forwarded).toBe(2)
+        await page.waitForLoadState('networkidle')
+      }
+      expect(await accountState(sandbox, token), 'booked once').toEqual(booked)
+    })
+  }
 })

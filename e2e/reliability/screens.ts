@@ -348,11 +348,354 @@ export const ENDPOINTS: Endpoint[] = [
     reach: async ({ page }) => void (await page.goto('/activities-details')),
     onLoad: true,
   },
+  // withdrawal and bank cards
+  {
+    name: 'GET /api/session/nga/withdraw/entrance',
+    path: /^\/api\/session\/nga\/withdraw\/entrance$/,
+    who: 'member',
+    reach: goTo('/withdraw'),
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/withdraw/withdrawableBalance/refresh',
+    path: /^\/api\/session\/withdraw\/withdrawableBalance\/refresh$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/withdraw')
+      await page.getByRole('button', { name: 'Refresh' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/withdrawAndBankCard',
+    path: /^\/api\/session\/withdrawAndBankCard$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await withdrawFormReady(page)
+      await page.getByRole('textbox', { name: 'Account Number' }).fill('09171112222')
+      await page.getByRole('spinbutton', { name: 'Withdraw Amount' }).fill('200')
+      await page.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/withdraw/',
+    path: /^\/api\/session\/withdraw\/$/,
+    who: 'member',
+    reach: async (d) => {
+      await savedCard(d)
+      await withdrawFormReady(d.page)
+      await expect(d.page.getByText('Acc No. 09171112222')).toBeVisible()
+      await d.page.getByRole('spinbutton', { name: 'Withdraw Amount' }).fill('200')
+      await d.page.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/bankCard',
+    path: /^\/api\/session\/bankCard$/,
+    who: 'member',
+    reach: goTo('/account/bank'),
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/withdraw/card',
+    path: /^\/api\/session\/withdraw\/card$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/bank')
+      await page.getByRole('button', { name: 'Add eWallet' }).click()
+    },
+  },
+  {
+    // the list after the save is faulted too: it shares the address
+    name: 'POST /api/session/bankCard',
+    path: /^\/api\/session\/bankCard$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/bank')
+      await page.getByRole('button', { name: 'Add eWallet' }).click()
+      const dialog = page.getByRole('dialog')
+      await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill('09171112222')
+      await dialog.getByRole('button', { name: 'Confirm' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/bankCard/update',
+    path: /^\/api\/session\/bankCard\/update$/,
+    who: 'member',
+    reach: async (d) => {
+      await savedCard(d)
+      await d.page.goto('/account/bank')
+      await d.page.getByRole('button', { name: 'Edit' }).click()
+      const dialog = d.page.getByRole('dialog')
+      await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill('09171113333')
+      await dialog.getByRole('button', { name: 'Update' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/bankCard/{id}?_method=delete',
+    path: /^\/api\/session\/bankCard\/\d+$/,
+    who: 'member',
+    reach: async (d) => {
+      await savedCard(d)
+      await d.page.goto('/account/bank')
+      await d.page.getByRole('button', { name: 'Unbind' }).click()
+      const dialog = d.page.getByRole('dialog')
+      await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill('09171112222')
+      await dialog.getByRole('button', { name: 'Confirm' }).click()
+    },
+  },
+  // orders and the transaction records
+  {
+    name: 'GET /api/session/member/withdraw',
+    path: /^\/api\/session\/member\/withdraw$/,
+    who: 'member',
+    reach: goTo('/account/order'),
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/member/deposit',
+    path: /^\/api\/session\/member\/deposit$/,
+    who: 'member',
+    reach: goTo('/account/transit'),
+    onLoad: true,
+  },
+  {
+    name: 'GET /api/session/member/gameBetRecordTotal',
+    path: /^\/api\/session\/member\/gameBetRecordTotal$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/transit')
+      await page.getByRole('tab', { name: 'Game bet record' }).click()
+    },
+  },
+  // the account centre and the inbox
+  {
+    name: 'GET /api/opt-session/promo/banner?category=CENTERPROMO',
+    path: /^\/api\/opt-session\/promo\/banner$/,
+    who: 'member',
+    reach: goTo('/account'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /api/session/password',
+    path: /^\/api\/session\/password$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/profile')
+      await page.getByRole('link', { name: 'Change Password' }).click()
+      const dialog = page.getByRole('dialog').filter({ hasText: 'Change Password' })
+      await dialog.getByPlaceholder('Enter Current Password').fill(DEMO.password)
+      await dialog.getByPlaceholder('Enter New Password').fill('Fresh1234')
+      await dialog.getByPlaceholder('Enter Confirm New Password').fill('Fresh1234')
+      await dialog.getByRole('button', { name: 'Confirm' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/inbox',
+    path: /^\/api\/session\/inbox$/,
+    who: 'member',
+    reach: goTo('/account/message'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /api/session/inbox/read',
+    path: /^\/api\/session\/inbox\/read$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/message')
+      await page.getByRole('button', { name: 'More: Deposit bonus' }).click()
+    },
+  },
+  // the event widgets on their promotions
+  {
+    name: 'POST /event/tigerCard/init',
+    path: /^\/event\/tigerCard\/init$/,
+    who: 'member',
+    reach: goTo('/promo?name=tigercard'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /event/tigerCard/getLeaderboard',
+    path: /^\/event\/tigerCard\/getLeaderboard$/,
+    who: 'member',
+    reach: goTo('/promo?name=tigercard'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /event/tigerCard/getMemberCard',
+    path: /^\/event\/tigerCard\/getMemberCard$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/promo?name=tigercard')
+      await page.locator('.event-widget').getByRole('button', { name: '领取虎卡' }).click()
+    },
+  },
+  {
+    name: 'POST /event/tigerCard/synthesisCard',
+    path: /^\/event\/tigerCard\/synthesisCard$/,
+    who: 'member',
+    reach: async ({ page, sandbox }) => {
+      await sandbox.control('seed/events', {
+        loginName: DEMO.phone,
+        cards: { hongyunhu: 1, jilihu: 1, pinganhu: 1, ruyihu: 1, xinyunhu: 1 },
+      })
+      await page.goto('/promo?name=tigercard')
+      await page.locator('.event-widget').getByRole('button', { name: '合成大奖卡' }).click()
+    },
+  },
+  {
+    name: 'POST /event/tigerCard/giveCardToFriend',
+    path: /^\/event\/tigerCard\/giveCardToFriend$/,
+    who: 'member',
+    reach: async ({ page, sandbox }) => {
+      await sandbox.control('seed/events', { loginName: DEMO.phone, cards: { jilihu: 1 } })
+      await page.goto('/promo?name=tigercard')
+      await giveTigerCard(page)
+    },
+  },
+  {
+    name: 'GET /event/goldEgg/init',
+    path: /^\/event\/goldEgg\/init$/,
+    who: 'member',
+    reach: goTo('/promo?name=goldenegg'),
+    onLoad: true,
+  },
+  {
+    name: 'PUT /event/bonus/claim/red-packet-rain',
+    path: /^\/event\/bonus\/claim\/red-packet-rain$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/promo?name=hongbaoyu')
+      await page.locator('.event-widget').getByRole('button', { name: 'Receive' }).click()
+    },
+  },
+  {
+    name: 'POST /event/welcomeTask/init',
+    path: /^\/event\/welcomeTask\/init$/,
+    who: 'member',
+    reach: goTo('/promo?name=welcomenewuser'),
+    onLoad: true,
+  },
+  {
+    name: 'PUT /event/welcomeTask/claim/<code>',
+    path: /^\/event\/welcomeTask\/claim\/[^/]+$/,
+    who: 'member',
+    reach: async ({ page, sandbox }) => {
+      await sandbox.control('seed/deposit', {
+        loginName: DEMO.phone,
+        orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }],
+      })
+      await page.goto('/promo?name=welcomenewuser')
+      await page.getByTestId('task-lum-welcome-first-deposit').getByRole('button', { name: '领取' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/referred',
+    path: /^\/api\/session\/referred$/,
+    who: 'member',
+    reach: goTo('/promo?name=invitefriend'),
+    onLoad: true,
+  },
+  // the VIP ladder and the referral centre
+  {
+    name: 'GET /api/session/member/referralCode',
+    path: /^\/api\/session\/member\/referralCode$/,
+    who: 'member',
+    reach: earnTab('Earn'),
+  },
+  {
+    name: 'GET /api/session/member/totalBetRebate',
+    path: /^\/api\/session\/member\/totalBetRebate$/,
+    who: 'member',
+    reach: earnTab('History'),
+  },
+  {
+    name: 'GET /api/session/member/dailyBetRebate',
+    path: /^\/api\/session\/member\/dailyBetRebate$/,
+    who: 'member',
+    reach: earnTab('History'),
+  },
+  {
+    name: 'GET /api/session/member/betRebateStatus',
+    path: /^\/api\/session\/member\/betRebateStatus$/,
+    who: 'member',
+    reach: earnTab('Daily'),
+  },
+  {
+    name: 'GET /api/session/member/betRebateDailyDetails',
+    path: /^\/api\/session\/member\/betRebateDailyDetails$/,
+    who: 'member',
+    reach: earnTab('Daily'),
+  },
+  {
+    name: 'GET /api/session/member/referredBetRebateRecord',
+    path: /^\/api\/session\/member\/referredBetRebateRecord$/,
+    who: 'member',
+    // the team list keeps its loading widget until a reply arrives; the other parts go on
+    staysLoading: [/^q-spinner in earn-panel$/],
+    reach: earnTab('Daily'),
+  },
+  // the VIP ladder reads the member's deposit progress from the profile
+  {
+    name: 'GET /api/session/member on the VIP ladder',
+    path: /^\/api\/session\/member$/,
+    who: 'member',
+    reach: goTo('/vip'),
+    onLoad: true,
+  },
 ]
 
 /** The session token of the member a case signs in: one seeded for it, or the demo member's. */
 export async function tokenFor(sandbox: Sandbox, e: Pick<Endpoint, 'member'>): Promise<string> {
   return e.member ? (await factories(sandbox).member(e.member)).token : sandbox.login()
+}
+
+function goTo(path: string) {
+  return async ({ page }: Drive) => void (await page.goto(path))
+}
+
+function earnTab(tab: string) {
+  return async ({ page }: Drive) => {
+    await page.goto('/earn-money')
+    await page.getByRole('tab', { name: tab }).click()
+  }
+}
+
+/** The withdrawal form once its channels have loaded, whatever the call under test does. */
+async function withdrawFormReady(page: Page) {
+  await page.goto('/withdraw')
+  await expect(page.getByRole('radio', { name: 'GCash Instant' })).toHaveAttribute('aria-checked', 'true')
+}
+
+/** A GCash account saved through the back-end, as an earlier visit would have. */
+async function savedCard({ page, sandbox }: Drive) {
+  const token = await page.evaluate(() => sessionStorage.getItem('TOKEN'))
+  const res = await fetch(sandbox.url + '/api/session/bankCard', {
+    method: 'POST',
+    headers: {
+      authorization: 'KV2',
+      token: token ?? '',
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({
+      bankId: '21',
+      cardAccount: 'Juan Dela Cruz',
+      cardNumber: '09171112222',
+      cardAddress: '',
+    }),
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+}
+
+/** Fills the tiger-card give form for the test member and sends it. */
+export async function giveTigerCard(page: Page) {
+  const w = page.locator('.event-widget')
+  await w.getByRole('button', { name: '赠送虎卡' }).click()
+  const form = page.locator('.tiger__give')
+  await form.getByLabel('请选择虎卡').click()
+  await page.getByRole('option').first().click()
+  await form.getByLabel('账号').fill('9170000002')
+  await form.getByLabel('姓名').fill('Test Player')
+  await form.getByRole('button', { name: '提交' }).click()
 }
 
 /**

@@ -6,8 +6,9 @@ import { ENDPOINTS, freshPage, tokenFor, type Endpoint } from './screens'
 // the client's request time-out (VITE_REQUEST_TIMEOUT_MS, 20 s by default)
 const REQUEST_TIMEOUT_MS = 20_000
 // the browser's request time-out runs on real time, whatever the page's clock says: each call waits
-// out the real time-out, so the calls of a group go silent side by side, one page each
-const GROUPS = 4
+// out the real time-out, so the calls of a group go silent side by side, one page each; about ten
+// pages a group keep each within its time
+const GROUPS = Math.ceil(ENDPOINTS.length / 10)
 
 const SHELL = { platform: 'android' }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shellCalls, DEMO } from '../fixtures'
 import { amountField, formReady, submitButton } from '../cashier/cashierHelpers'
+import { go } from '../navigation'
 import { rewriteReply, tasksRun, watchExecutions, watchOutsideEffects } from './securityHelpers'
 
 // Script and data addresses, with the blanks and control characters browsers drop inside a scheme.
@@ -288,3 +289,61 @@ for (const group of GROUPS) {
     })
   })
 }
+
+// A promotion's "Join Now" target is data too: an outside address, a route, or a REST path.
+const API_ESCAPES = [
+  '//evil.example/steal',
+  'https://evil.example/steal',
+  '/\\evil.example/steal',
+  '/\t/evil.example/steal',
+  'javascript:__xss()',
+]
+
+test('a promotion’s Join Now opens no script address, follows no off-site route, and calls only the REST back-end', async ({
+  page,
+  sandbox,
+  signIn,
+}) => {
+  test.setTimeout(90_000)
+  const seen = await watchOutsideEffects(page, sandbox.url)
+  const opened = await watchWindows(page)
+  const targets = [
+    ...NOT_HTTP.map(([, html]) => ({ html })),
+    ...[...NOT_WEB, ...OFF_SITE_ROUTES].map((p) => ({ page: p })),
+    ...API_ESCAPES.map((api) => ({ api })),
+  ]
+  await rewriteReply(page, /^\/api\/opt-session\/promo\/page$/, (d) => {
+    const base = (d as Array<Record<string, unknown>>).find((p) => p.redirectUrl === 'lucky-draw')!
+    return targets.map((t, i) => ({
+      ...base,
+      id: 6000 + i,
+      redirectUrl: 'target-' + i,
+      promoCode: 'target-' + i,
+      param: JSON.stringify(t),
+    }))
+  })
+  // every call the page makes goes to a back-end of the site
+  const apiCalls: string[] = []
+  page.on('request', (r) => {
+    if (!['fetch', 'xhr'].includes(r.resourceType())) return
+    const u = new URL(r.url())
+    if (u.origin !== new URL(sandbox.url).origin || !/^\/(api|cashier|event|status)\//.test(u.pathname))
+      apiCalls.push(r.url())
+  })
+  await signIn('/promo')
+  for (const [i, t] of targets.entries()) {
+    await go(page, '/promo?name=target-' + i)
+    await page.getByRole('button', { name: 'Join Now' }).click()
+    await tasksRun(page)
+    // an app path is followed inside the client; anything else is not followed at all
+    const appPath = 'page' in t && /^\/(?![/\\])/.test(t.page)
+    if (appPath) expect(new URL(page.url()).origin, JSON.stringify(t)).toBe(new URL(sandbox.url).origin)
+    else await expect(page, JSON.stringify(t)).toHaveURL(new RegExp(`/promo\\?name=target-${i}$`))
+    await seen.expectNone(JSON.stringify(t))
+  }
+  expect(opened, 'no window opened').toEqual([])
+  expect(
+    apiCalls.filter((p) => p !== '/promo'),
+    'requests outside the back-ends',
+  ).toEqual([])
+})

@@ -114,3 +114,59 @@ test.describe('secrets along the main road', () => {
     ).toBe(true)
   })
 })
+
+test.describe('secrets on the cash-out and account screens', () => {
+  test('a card number and a new password stay out of addresses, Referers, logs and storage; the token header stays home', async ({
+    page,
+    context,
+    sandbox,
+    seed,
+    signIn,
+  }) => {
+    test.setTimeout(90_000)
+    const seen = watchContext(context)
+    const card = '09179990417'
+    const bankCard = '7730019990417'
+    const password = 'Zq8Canary4w'
+    const member = await seed.member({ realName: 'Ana Reyes', password: 'Start123', balance: 5000 })
+    const token = await signIn('/withdraw', member)
+
+    // a first withdrawal to a new account saves the card
+    await expect(page.getByRole('radio', { name: 'GCash Instant' })).toHaveAttribute('aria-checked', 'true')
+    await page.getByRole('textbox', { name: 'Account Number' }).fill(card)
+    await page.getByRole('spinbutton', { name: 'Withdraw Amount' }).fill('200')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByText('Withdrawal Submit Succeed')).toBeVisible()
+
+    // a bank card added, then unbound with its number typed again
+    await page.goto('/account/bank')
+    await page.getByRole('button', { name: 'Add Bank' }).click()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill(bankCard)
+    await dialog.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByText('Account: ' + bankCard)).toBeVisible()
+    await page.getByRole('button', { name: 'Unbind' }).first().click()
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Enter Account Number' }).fill(bankCard)
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByText('Account: ' + bankCard)).toHaveCount(0)
+
+    // the order list, then a password change
+    await page.goto('/account/order')
+    await expect(page.getByTestId('withdraw-order').first()).toBeVisible()
+    await page.goto('/account/profile')
+    await page.getByRole('link', { name: 'Change Password' }).click()
+    const change = page.getByRole('dialog').filter({ hasText: 'Change Password' })
+    await change.getByPlaceholder('Enter Current Password').fill('Start123')
+    await change.getByPlaceholder('Enter New Password').fill(password)
+    await change.getByPlaceholder('Enter Confirm New Password').fill(password)
+    await change.getByRole('button', { name: 'Confirm' }).click()
+    await expect.poll(async () => (await sandbox.calls('/api/session/password')).length).toBe(1)
+    await page.waitForLoadState('networkidle')
+
+    expectNoSecret(seen, [card, bankCard, password])
+    await expectStorageClean(page, token, [card, bankCard, password])
+    expect([...seen.tokenOrigins], 'the token header goes only to the back-ends').toEqual([
+      new URL(sandbox.url).origin,
+    ])
+  })
+})

@@ -7,7 +7,7 @@ export interface InboxMessage {
   id: string | number
   title: string
   content: string
-  /** a time stamp, or '' when the reply had none */
+  /** a time stamp (a number, or a text of one), or '' when the reply had none that reads as one */
   sendTime: number | string
   /** the server's read flag: any non-empty value means read */
   status: unknown
@@ -17,7 +17,12 @@ export interface InboxMessage {
 export function readMessage(v: unknown): InboxMessage {
   const m = readRecord(v) ?? {}
   const id = typeof m.id === 'number' || typeof m.id === 'string' ? m.id : ''
-  const sendTime = typeof m.sendTime === 'number' || typeof m.sendTime === 'string' ? m.sendTime : ''
+  // a time the screens cannot turn into a day is no time: they would print "NaN"
+  const t = m.sendTime
+  const sendTime =
+    (typeof t === 'number' || (typeof t === 'string' && t.trim() !== '')) && Number.isFinite(Number(t))
+      ? t
+      : ''
   return { id, title: readText(m.title), content: readText(m.content), sendTime, status: m.status }
 }
 

@@ -2,7 +2,8 @@ import { computed, onActivated, onDeactivated, ref, useTemplateRef, watch } from
 import { useRoute, useRouter } from 'vue-router'
 import { promoApiCall, promoPageCall, type PromoRecord } from '@/net/promo'
 import { isOk } from '@/net/reply'
-import type { Reply } from '@/net/access'
+import { AccessError, type Reply } from '@/net/access'
+import { messageFor } from '@/net/resultCodes'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { openOutside } from '@/platform/openOutside'
 import { pageLocation } from '@/platform/pageLocation'
@@ -12,6 +13,9 @@ import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 import type GameModalComponent from '@/pages/game/GameModal.vue'
 import { joinAction, showStep } from './promoRules'
+
+// no code of the table: the failure of a reply the access layer could not read
+const UNREADABLE_REPLY = -1
 
 type GameModalApi = InstanceType<typeof GameModalComponent>
 
@@ -117,6 +121,12 @@ export function usePromoView() {
         // a link to a promotion that is not (or no longer) offered shows the list, not an empty page
         if (name && wanted.length === 0 && !selected.value) detail.value = false
       }
+    } catch (e) {
+      // a reply that could not be read was not notified by the access layer: say so, show the list
+      if (e instanceof AccessError) throw e
+      notifyFailure(messageFor(UNREADABLE_REPLY))
+      if (!selected.value) detail.value = false
+      throw e
     } finally {
       fetching.value = false
     }
