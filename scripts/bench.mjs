@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core'
 import { findChromium } from './lib.mjs'
 import { lobbyFigures } from '../bench/lobby.mjs'
 import { startHttp2Front } from '../bench/http2Front.mjs'
+import { responsivenessFigures } from '../bench/responsiveness.mjs'
+import { memoryFigures } from '../bench/memory.mjs'
 
 const CHROMIUM = findChromium()
 if (!CHROMIUM) {
@@ -24,6 +26,27 @@ const FLAGS = [
 ]
 const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : []
 const DEMO = { loginName: '9171234567', password: 'Demo1234' }
+
+// BENCH_PARTS=size,lighthouse,lobby,responsiveness,memory runs some of them; only a whole run
+// writes bench/results.json
+const PARTS = ['size', 'lighthouse', 'lobby', 'responsiveness', 'memory']
+const chosen = process.env.BENCH_PARTS?.split(',').map((p) => p.trim()) ?? PARTS
+const runs = (part) => chosen.includes(part)
+
+/** The pages Lighthouse scores, with their least score; those behind the sign-in start signed in. */
+const LIGHTHOUSE_PAGES = [
+  { path: '/home', least: 95 },
+  { path: '/login', least: 95 },
+  { path: '/deposit', least: 95, signedIn: true },
+  { path: '/withdraw', least: 90, signedIn: true },
+  { path: '/promo', least: 90 },
+  { path: '/account', least: 90, signedIn: true },
+  { path: '/vip', least: 90, signedIn: true },
+  { path: '/earn-money', least: 90, signedIn: true },
+]
+const TBT_BUDGET_MS = 150
+const CLS_BUDGET = 0.02
+const FIRST_ROUTE_BUDGET = 1.3
 
 function build(args, env = {}) {
   const r = spawnSync('npx', ['vite', 'build', ...args], {
@@ -94,7 +117,7 @@ async function transfer(browser, base, dir, path) {
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 
 /** One Lighthouse run of `path` on `base`; `sandbox` is the sandbox's own address, for the sign-in. */
-async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
+async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, { path, signedIn = false }) {
   const browser = await puppeteer.launch({
     executablePath: CHROMIUM,
     headless: true,
@@ -103,7 +126,6 @@ async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
   })
   try {
     const page = await browser.newPage()
-    const signedIn = path === '/deposit'
     if (signedIn) {
       const token = await loginToken(sandbox)
       await page.goto(base + '/favicon.svg')
@@ -135,120 +157,111 @@ async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, path) {
  * Per page, the run with the median performance score, as Lighthouse recommends reading it. A run
  * that broke off is reported and run again, at most twice per page.
  */
-async function lighthouseRuns(where, paths, count = LIGHTHOUSE_RUNS) {
+async function lighthouseRuns(where, pages, count = LIGHTHOUSE_RUNS) {
   const { default: lighthouse } = await import('lighthouse')
   const { default: puppeteer } = await import('puppeteer-core')
   const out = []
-  for (const path of paths) {
+  for (const p of pages) {
     const runs = []
     let retries = 2
     while (runs.length < count) {
-      const run = await lighthouseOnce(lighthouse, puppeteer, where, path)
+      const run = await lighthouseOnce(lighthouse, puppeteer, where, p)
       if (run.error && retries-- > 0) {
-        console.log(`Lighthouse ${path}: a run broke off (${run.error}); running it again`)
+        console.log(`Lighthouse ${p.path}: a run broke off (${run.error}); running it again`)
         continue
       }
       runs.push(run)
     }
     runs.sort((a, b) => a.score - b.score)
-    out.push({ ...runs[Math.floor(runs.length / 2)], scores: runs.map((r) => r.score) })
+    out.push({ ...p, ...runs[Math.floor(runs.length / 2)], scores: runs.map((r) => r.score) })
   }
   return out
 }
 
-async function heapAfterNineScreens(browser, base) {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const token = await loginToken(base)
-  await page.goto(base + '/favicon.svg')
-  await page.evaluate((t) => sessionStorage.setItem('TOKEN', t), token)
-  await page.goto(base + '/home', { waitUntil: 'networkidle' })
-  const screens = [
-    '/promo',
-    '/vip',
-    '/earn-money',
-    '/account',
-    '/account/profile',
-    '/account/bank',
-    '/account/message',
-    '/account/order',
-    '/account/record',
-    '/home',
-  ]
-  for (const s of screens) {
-    await page.evaluate(
-      (p) => document.querySelector('#app').__vue_app__.config.globalProperties.$router.push(p),
-      s,
-    )
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(150)
-  }
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  await context.close()
-  return usedSize
-}
-
 const kb = (n) => Math.round(n / 10.24) / 100
 const figures = []
-function figure(name, value, unit, budget, pass) {
-  figures.push({ name, value, unit, budget, pass })
+function figure(name, value, unit, budget, pass, extra = {}) {
+  figures.push({ name, value, unit, budget, pass, ...extra })
   const verdict = pass === null ? '' : pass ? '  pass' : '  FAIL'
   console.log(`${name}: ${value} ${unit}${budget === null ? '' : `  (budget ${budget})`}${verdict}`)
 }
 
 build(['--outDir', 'dist-bench', '--emptyOutDir'])
-build(['--config', 'bench/floor/vite.config.ts'])
+if (runs('size')) build(['--config', 'bench/floor/vite.config.ts'])
 const client = await startSandbox('dist-bench')
-const floor = await startSandbox('dist-floor')
+const floor = runs('size') ? await startSandbox('dist-floor') : null
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS })
 let front = null
 try {
-  const home = await transfer(browser, client.url, 'dist-bench', '/home')
-  const base = await transfer(browser, floor.url, 'dist-floor', '/')
-  for (const enc of ['gzip', 'br']) {
-    const label = enc === 'br' ? 'brotli' : 'gzip'
-    figure(`/home JavaScript (${label})`, kb(home.js[enc]), 'kB', null, null)
-    figure(`/home CSS (${label})`, kb(home.css[enc]), 'kB', null, null)
-    figure(`floor JavaScript (${label})`, kb(base.js[enc]), 'kB', null, null)
-    figure(`floor CSS (${label})`, kb(base.css[enc]), 'kB', null, null)
-    const ratio = Math.round((home.js[enc] / base.js[enc]) * 100) / 100
-    figure(`/home JavaScript ÷ floor (${label})`, ratio, '×', '≤ 1.5', ratio <= 1.5)
+  if (runs('size')) {
+    const home = await transfer(browser, client.url, 'dist-bench', '/home')
+    const base = await transfer(browser, floor.url, 'dist-floor', '/')
+    for (const enc of ['gzip', 'br']) {
+      const label = enc === 'br' ? 'brotli' : 'gzip'
+      figure(`/home JavaScript (${label})`, kb(home.js[enc]), 'kB', null, null)
+      figure(`/home CSS (${label})`, kb(home.css[enc]), 'kB', null, null)
+      figure(`floor JavaScript (${label})`, kb(base.js[enc]), 'kB', null, null)
+      figure(`floor CSS (${label})`, kb(base.css[enc]), 'kB', null, null)
+      const ratio = Math.round((home.js[enc] / base.js[enc]) * 100) / 100
+      figure(
+        `/home JavaScript ÷ floor (${label})`,
+        ratio,
+        '×',
+        `≤ ${FIRST_ROUTE_BUDGET}`,
+        ratio <= FIRST_ROUTE_BUDGET,
+      )
+    }
   }
 
-  // as production serves the client: TLS and HTTP/2 in front of the sandbox
-  front = await startHttp2Front(client.url)
-  if (!front) console.log("openssl was not found: Lighthouse runs over the sandbox's own HTTP/1.1")
-  const served = { base: front?.url ?? client.url, sandbox: client.url }
-  for (const r of await lighthouseRuns(served, ['/home', '/login', '/deposit'])) {
-    console.log(
-      `Lighthouse ${r.path}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
-    )
-    figure(`Lighthouse performance ${r.path}`, r.score, 'points', '≥ 90', r.score >= 90)
-    figure(`Lighthouse LCP ${r.path}`, r.lcp, 'ms', null, null)
-    figure(`Lighthouse TBT ${r.path}`, r.tbt, 'ms', null, null)
-    figure(`Lighthouse CLS ${r.path}`, r.cls, '', '≤ 0.05', r.cls <= 0.05)
+  if (runs('lighthouse')) {
+    // as production serves the client: TLS and HTTP/2 in front of the sandbox
+    front = await startHttp2Front(client.url)
+    if (!front) console.log("openssl was not found: Lighthouse runs over the sandbox's own HTTP/1.1")
+    const served = { base: front?.url ?? client.url, sandbox: client.url }
+    for (const r of await lighthouseRuns(served, LIGHTHOUSE_PAGES)) {
+      console.log(
+        `Lighthouse ${r.path}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
+      )
+      figure(`Lighthouse performance ${r.path}`, r.score, 'points', `≥ ${r.least}`, r.score >= r.least, {
+        runs: r.scores,
+      })
+      figure(`Lighthouse LCP ${r.path}`, r.lcp, 'ms', null, null)
+      figure(`Lighthouse TBT ${r.path}`, r.tbt, 'ms', `≤ ${TBT_BUDGET_MS}`, r.tbt <= TBT_BUDGET_MS)
+      figure(`Lighthouse CLS ${r.path}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET)
+    }
+
+    if (front) {
+      // for comparison only: the same page over the sandbox's plain HTTP/1.1 (six connections)
+      const [h1] = await lighthouseRuns({ base: client.url, sandbox: client.url }, [{ path: '/home' }], 3)
+      figure('Lighthouse performance /home over HTTP/1.1 (no budget)', h1.score, 'points', null, null)
+      figure('Lighthouse LCP /home over HTTP/1.1 (no budget)', h1.lcp, 'ms', null, null)
+    }
   }
 
-  if (front) {
-    // for comparison only: the same page over the sandbox's plain HTTP/1.1 (six connections)
-    const [h1] = await lighthouseRuns({ base: client.url, sandbox: client.url }, ['/home'], 3)
-    figure('Lighthouse performance /home over HTTP/1.1 (no budget)', h1.score, 'points', null, null)
-    figure('Lighthouse LCP /home over HTTP/1.1 (no budget)', h1.lcp, 'ms', null, null)
+  if (runs('lobby')) {
+    for (const f of await lobbyFigures({ browser, base: client.url, token: await loginToken(client.url) })) {
+      figure(f.name, f.value, f.unit, f.budget, f.pass)
+    }
   }
 
-  for (const f of await lobbyFigures({ browser, base: client.url, token: await loginToken(client.url) })) {
-    figure(f.name, f.value, f.unit, f.budget, f.pass)
+  if (runs('responsiveness')) {
+    const token = await loginToken(client.url)
+    for (const f of await responsivenessFigures({ browser, base: client.url, token })) {
+      figure(f.name, f.value, f.unit, f.budget, f.pass, { runs: f.runs })
+    }
   }
 
-  const heap = await heapAfterNineScreens(browser, client.url)
-  figure('JavaScript heap after ten screen visits', Math.round(heap / 104857.6) / 10, 'MB', null, null)
+  if (runs('memory')) {
+    for (const f of await memoryFigures({ browser, base: client.url, token: await loginToken(client.url) })) {
+      figure(f.name, f.value, f.unit, f.budget, f.pass)
+    }
+  }
 } finally {
   await browser.close()
   front?.close()
   client.stop()
-  floor.stop()
+  floor?.stop()
 }
-writeFileSync('bench/results.json', JSON.stringify(figures, null, 2) + '\n')
+if (PARTS.every(runs)) writeFileSync('bench/results.json', JSON.stringify(figures, null, 2) + '\n')
+else console.log('Only some parts ran (BENCH_PARTS): bench/results.json is left as it was.')
 if (figures.some((f) => f.pass === false)) process.exitCode = 1

@@ -1,7 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ICONS } from './icons'
+import { FIRST_ICONS } from './icons'
+import { MORE_ICONS } from './moreIcons'
+
+const ICONS = { ...FIRST_ICONS, ...MORE_ICONS }
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -31,6 +34,14 @@ function namedIcons(file: string, text: string): string[] {
 }
 
 describe('icons', () => {
+  it("draws the first screens with the kit's own paths", async () => {
+    const kit = (await import('@quasar/extras/material-icons')) as Record<string, string>
+    for (const [name, path] of Object.entries(FIRST_ICONS)) {
+      const exported = 'mat' + name.replace(/(^|_)([a-z])/g, (_m, _s, c: string) => c.toUpperCase())
+      expect([name, path]).toEqual([name, kit[exported]])
+    }
+  })
+
   it('draws every icon the screens name, so the icon font is never needed', () => {
     const root = join(__dirname, '..')
     const used = new Map<string, string>()
