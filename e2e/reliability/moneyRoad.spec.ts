@@ -1,0 +1,172 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect, shellCalls, DEMO, type Sandbox } from '../fixtures'
+import { go } from '../navigation'
+import { DEMO_BALANCE, balanceOf, payAtGateway } from '../cashier/cashierHelpers'
+import { accountInput, amountInput, withdrawReady } from '../cashier/cashoutHelpers'
+
+// The whole money road, as a player takes it in each way the client runs: sign in, a game, Add Cash
+// from inside it, a deposit paid at the gateway, a withdrawal, the order, a promotion claimed.
+type Way = 'browser' | 'home-screen app' | 'android shell'
+
+const IPHONE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
+// what the shell is asked for on this road, by facility; anything else would be a call nobody checked
+const SHELL_FACILITIES = [
+  'app',
+  'browser',
+  'fingerprint',
+  'inAppBrowser',
+  'push',
+  'screenOrientation',
+  'shell',
+  'splashScreen',
+  'statusBar',
+]
+
+/** Pays the deposit where this way shows the gateway, and comes back to the client. */
+async function payDeposit(page: Page, context: BrowserContext, way: Way, submit: () => Promise<void>) {
+  if (way === 'browser') {
+    const popup = context.waitForEvent('page')
+    await submit()
+    const gateway = await popup
+    await payAtGateway(gateway)
+    await gateway.close()
+  } else if (way === 'home-screen app') {
+    // a home-screen app has no second window: the gateway opens in the same tab
+    await submit()
+    await page.waitForURL(/\/gateway\//)
+    await payAtGateway(page)
+    await page.getByRole('link', { name: 'Back to Zamiro' }).click()
+    await page.waitForURL((u) => /^\/(home|deposit)/.test(u.pathname))
+    await page.waitForFunction(
+      () => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__,
+    )
+  } else {
+    // the app hands the gateway to the system browser, which the test plays
+    await submit()
+    await expect.poll(async () => (await shellCalls(page, 'browser')).length).toBe(1)
+    const [open] = await shellCalls(page, 'browser')
+    const browser = await context.newPage()
+    // the sandbox serves plain http on the host the display page names
+    await browser.goto(String(open!.args[0]).replace(/^https:/, 'http:'))
+    await payAtGateway(browser)
+    await browser.close()
+  }
+}
+
+/** Claims the welcome bonus: on its detail, or in the app's in-app window on the embedded page. */
+async function claimWelcome(page: Page, context: BrowserContext, way: Way) {
+  let where = page
+  if (way === 'android shell') {
+    await go(page, '/promo')
+    await page.getByRole('button', { name: 'Welcome Bonus 100%', exact: true }).click()
+    await expect.poll(async () => (await shellCalls(page, 'inAppBrowser')).length).toBeGreaterThan(0)
+    const [open] = await shellCalls(page, 'inAppBrowser')
+    expect(String(open!.args[0])).toMatch(/\/promotion\?name=welcome&token=[^&]+$/)
+    where = await context.newPage()
+    await where.goto(String(open!.args[0]))
+    await expect(where).toHaveURL(/\/promotion\?name=welcome$/)
+  } else await go(page, '/promo?name=welcome')
+  await where.getByRole('button', { name: '领取' }).click()
+  await expect(where.getByTestId('claim-amount')).toBeVisible()
+}
+
+async function moneyRoad(page: Page, context: BrowserContext, way: Way) {
+  await page.goto('/login')
+  await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
+  await page.getByPlaceholder('Enter Password').fill(DEMO.password)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page.getByTestId('profile-balance').first()).toBeVisible()
+  const token = await page.evaluate(
+    () =>
+      sessionStorage.getItem('TOKEN') ??
+      (JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }).value ??
+      '',
+  )
+
+  await page
+    .getByRole('region', { name: 'Hot Games' })
+    .getByRole('button', { name: 'Super Ace', exact: true })
+    .click()
+  await expect(page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' })).toBeVisible()
+  await page.getByRole('button', { name: /Add Cash/ }).click()
+  const form = page.getByTestId('game-deposit')
+  await expect(form.getByRole('radio', { name: 'GCash Express' })).toHaveAttribute('aria-checked', 'true')
+  await form.getByRole('button', { name: '1,000', exact: true }).click()
+  await payDeposit(page, context, way, () => form.getByRole('button', { name: 'Submit' }).click())
+  // back from the payment, out of the game (the home-screen app left it for the gateway)
+  if (way !== 'home-screen app') {
+    await form.getByRole('button', { name: 'Back', exact: true }).first().click()
+    await page.getByRole('button', { name: 'Quit game' }).click()
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    await expect(page.getByTestId('game-modal')).toBeHidden()
+  }
+  return token
+}
+
+async function cashOut(page: Page) {
+  // moves inside the client, as taps do: the shell's record of calls lives as long as the document
+  await go(page, '/withdraw')
+  await withdrawReady(page)
+  await accountInput(page).fill('09171112222')
+  await amountInput(page).fill('200')
+  await page.getByRole('button', { name: 'Submit' }).click()
+  await expect(page.getByText('Withdrawal Submit Succeed')).toBeVisible()
+  await go(page, '/account/order')
+  await expect(page.getByTestId('withdraw-order').first()).toContainText('Pending')
+}
+
+const road = (way: Way) =>
+  async function ({
+    page,
+    context,
+    sandbox,
+  }: {
+    page: Page
+    context: BrowserContext
+    sandbox: Sandbox
+  }) {
+    test.setTimeout(90_000)
+    const token = await moneyRoad(page, context, way)
+    const sb = sandbox
+    await expect.poll(() => balanceOf(sb, token)).toBeCloseTo(DEMO_BALANCE + 1000, 2)
+    // the deposit's wagering is cleared by play, which the road does not spend minutes on
+    await sandbox.control('cashout/turnover', { loginName: DEMO.phone, remainWagers: 0 })
+    await cashOut(page)
+    expect(await balanceOf(sb, token)).toBeCloseTo(DEMO_BALANCE + 800, 2)
+    await claimWelcome(page, context, way)
+    expect(await balanceOf(sb, token)).toBeGreaterThan(DEMO_BALANCE + 800)
+  }
+
+test.describe('the whole money road', () => {
+  test('in the browser', road('browser'))
+
+  test.describe('in the iOS home-screen app', () => {
+    test.skip(({ isMobile }) => !isMobile, 'a phone way')
+    test.use({ userAgent: IPHONE_SAFARI })
+    test.beforeEach(async ({ page }) => {
+      await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { get: () => true }))
+    })
+    test('standalone', road('home-screen app'))
+  })
+
+  test.describe('in the Android shell', () => {
+    test.skip(({ isMobile }) => !isMobile, 'a phone way')
+    test('every shell call is one the road expects', async ({ page, context, sandbox, useShell }) => {
+      await useShell({ appVersion: '9.9.9' })
+      await road('android shell')({ page, context, sandbox })
+      const calls = await shellCalls(page)
+      const unknown = calls.filter((c) => !SHELL_FACILITIES.includes(c.facility))
+      expect(unknown, 'shell calls nobody checked').toEqual([])
+      // the gateway went to the system browser, the promotion to the in-app window, once each
+      expect((await shellCalls(page, 'browser')).map((c) => String(c.args[0]))).toEqual([
+        expect.stringMatching(/\/display\?/),
+      ])
+      expect((await shellCalls(page, 'inAppBrowser')).filter((c) => c.method === 'open')).toHaveLength(1)
+      // the game turned the screen free and the lobby locked it back to portrait
+      const turns = (await shellCalls(page, 'screenOrientation')).map((c) => c.method)
+      expect(turns.slice(-2)).toEqual(['unlock', 'lock'])
+      expect((await shellCalls(page, 'splashScreen')).map((c) => c.method)).toEqual(['hide'])
+    })
+  })
+})
