@@ -117,15 +117,7 @@ async function cashOut(page: Page) {
 }
 
 const road = (way: Way) =>
-  async function ({
-    page,
-    context,
-    sandbox,
-  }: {
-    page: Page
-    context: BrowserContext
-    sandbox: Sandbox
-  }) {
+  async function ({ page, context, sandbox }: { page: Page; context: BrowserContext; sandbox: Sandbox }) {
     test.setTimeout(90_000)
     const token = await moneyRoad(page, context, way)
     const sb = sandbox
