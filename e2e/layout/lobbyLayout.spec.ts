@@ -114,7 +114,9 @@ test.describe('lobby layout', () => {
       const firstTile = (await hot.getByRole('button').first().boundingBox())!
       expect(firstTile.y + firstTile.height).toBeLessThanOrEqual(footer.y)
       expect(firstTile.width).toBeLessThanOrEqual(200)
-      await expect(page.getByTestId('footer').getByRole('link')).toHaveCount(5)
+      await expect(
+        page.getByTestId('footer').getByRole('navigation', { name: 'Main' }).getByRole('link'),
+      ).toHaveCount(5)
       await page.screenshot({ path: `test-results/layout-lobby-${viewport.width}.png` })
 
       await page.getByRole('tab', { name: 'Slot' }).click()

@@ -93,3 +93,27 @@ test.describe('payment windows cannot reach the casino tab', () => {
     await expectCasinoUntouched(page, gateway, lookalike, /\/deposit$/)
   })
 })
+
+test("a promotion's outside page finds no opener and so no way to the site's token", async ({
+  page,
+  context,
+  sandbox,
+  signIn,
+}) => {
+  const lookalike = await hostileGateway(context, /^\/promo-page/)
+  await sandbox.control('seed/promotions', {
+    promotions: [
+      {
+        redirectUrl: 'partner-page',
+        title: 'Partner Page',
+        param: JSON.stringify({ html: GATEWAY + '/promo-page' }),
+      },
+    ],
+  })
+  await signIn('/promo?name=partner-page')
+  const opened = context.waitForEvent('page')
+  await page.getByRole('button', { name: 'Join Now' }).click()
+  const outside = await opened
+  await outside.waitForURL(GATEWAY + '/promo-page')
+  await expectCasinoUntouched(page, outside, lookalike, /\/promo\?name=partner-page$/)
+})
