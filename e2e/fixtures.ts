@@ -72,7 +72,14 @@ export class Sandbox {
   }
 }
 
-async function startSandbox(): Promise<Sandbox> {
+/**
+ * Starts a sandbox on a free port with an in-memory database and gives its address; `testMode` adds
+ * the test-control interface.
+ */
+export async function launchSandbox(
+  clientDir: string,
+  { testMode = true } = {},
+): Promise<{ url: string; process: ChildProcess }> {
   // node with the tsx loader directly: an npx wrapper per worker costs seconds on a busy machine
   const child = spawn(
     process.execPath,
@@ -84,10 +91,10 @@ async function startSandbox(): Promise<Sandbox> {
       '0',
       '--db',
       ':memory:',
-      '--test',
+      ...(testMode ? ['--test'] : []),
       '--quiet',
       '--client',
-      process.env.E2E_CLIENT_DIR ?? 'dist-sandbox',
+      clientDir,
     ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -108,6 +115,11 @@ async function startSandbox(): Promise<Sandbox> {
     child.stderr!.on('data', onData)
     child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)))
   })
+  return { url, process: child }
+}
+
+async function startSandbox(): Promise<Sandbox> {
+  const { url, process: child } = await launchSandbox(process.env.E2E_CLIENT_DIR ?? 'dist-sandbox')
   return new Sandbox(url, child)
 }
 

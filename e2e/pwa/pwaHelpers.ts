@@ -1,5 +1,6 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import type { Page } from '@playwright/test'
+import { launchSandbox } from '../fixtures'
 
 /** Waits until the page's service worker is active and controls the page (reloading it once if needed). */
 export async function underWorker(page: Page): Promise<void> {
@@ -34,37 +35,4 @@ export function buildClient(outDir: string, env: Record<string, string> = {}): v
 }
 
 /** A sandbox of this test's own that serves the client from `clientDir`. */
-export async function startOwnSandbox(clientDir: string): Promise<{ url: string; process: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'sandbox/main.ts',
-      '--port',
-      '0',
-      '--db',
-      ':memory:',
-      '--quiet',
-      '--client',
-      clientDir,
-    ],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  )
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 60_000)
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        resolve(`http://127.0.0.1:${m[1]}`)
-      }
-    }
-    child.stdout!.on('data', onData)
-    child.stderr!.on('data', onData)
-    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)))
-  })
-  return { url, process: child }
-}
+export const startOwnSandbox = (clientDir: string) => launchSandbox(clientDir, { testMode: false })
