@@ -58,6 +58,30 @@ test.describe('promotions screen', () => {
     ])
   })
 
+  test('a promotion named while the list is still on its way is shown once the list lands', async ({
+    page,
+    signIn,
+  }) => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    let asked: () => void = () => {}
+    const listAsked = new Promise<void>((r) => (asked = r))
+    await page.route(
+      (u) => u.pathname === '/api/opt-session/promo/page',
+      async (route) => {
+        asked()
+        await held
+        await route.continue()
+      },
+    )
+    await signIn('/promo')
+    await listAsked
+    await go(page, '/promo?name=lucky-draw')
+    release()
+    await expect(detail(page).getByRole('heading', { name: 'iPhone Lucky Draw' })).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Join Now' })).toBeVisible()
+  })
+
   test('presses while a claim is under way send one claim', async ({ page, sandbox, signIn }) => {
     await sandbox.force({ path: '/event/bonus/claim/kv2-welcome', delayMs: 800, times: 1, code: 0, data: 50 })
     await signIn('/promo?name=welcome')

@@ -17,11 +17,16 @@ function firstText(v: unknown): string {
   return typeof one === 'string' ? one : ''
 }
 
+// the newest move: one that waited on the profile while a newer began must not redirect, or the
+// router would follow that redirect over the newer move
+let latestMove = 0
+
 /** The navigation guard: balance, footer, hand-back, embedded token, deep links and sign-in rules. */
 export async function navigationGuard(
   to: RouteLocationNormalized,
   from: RouteLocationNormalized,
 ): Promise<RouteLocationRaw | boolean> {
+  const move = ++latestMove
   const user = useUserStore()
   const ui = useUiStore()
   const firstNavigation = from === START_LOCATION
@@ -66,9 +71,12 @@ export async function navigationGuard(
         await user.getMemberInfo()
       } catch {
         // the profile call failed and was notified: the first navigation still lands on a screen
+        if (move !== latestMove) return true
         if (!firstNavigation) return false
         return to.meta.requiresAuth && !user.hasToken() ? '/login' : true
       }
+      // superseded: the router drops this move itself
+      if (move !== latestMove) return true
       if (user.nickName !== '') return { path: to.path, query: to.query, hash: to.hash, replace: true }
       return to.meta.requiresAuth && !user.hasToken() ? '/login' : true
     }

@@ -104,6 +104,8 @@ export function usePromoView() {
     }
   }
 
+  // lists on their way: until one lands, a promotion named in the address waits for it
+  let loading = 0
   async function load(): Promise<void> {
     const name = firstText(route.query.name)
     if (name && !isAndroidApp()) {
@@ -112,14 +114,18 @@ export function usePromoView() {
       if (selected.value?.redirectUrl !== name) selected.value = null
     }
     if (embedded) fetching.value = true
+    loading++
     try {
       const list = await promoPageCall()
-      if (list) {
-        promos.value = list
-        const wanted = name ? list.filter((p) => p.redirectUrl === name) : []
+      // the address may have named another promotion while the list was on its way; a screen
+      // already left shows nothing
+      if (list) promos.value = list
+      if (list && route.path === ownPath) {
+        const now = firstText(route.query.name)
+        const wanted = now ? list.filter((p) => p.redirectUrl === now) : []
         wanted.forEach(showPromotion)
         // a link to a promotion that is not (or no longer) offered shows the list, not an empty page
-        if (name && wanted.length === 0 && !selected.value) detail.value = false
+        if (now && wanted.length === 0 && !selected.value) detail.value = false
       }
     } catch (e) {
       // a reply that could not be read was not notified by the access layer: say so, show the list
@@ -128,6 +134,7 @@ export function usePromoView() {
       if (!selected.value) detail.value = false
       throw e
     } finally {
+      loading--
       fetching.value = false
     }
     void user.getUnreadTotal().catch(() => {})
@@ -150,6 +157,7 @@ export function usePromoView() {
       if (name && selected.value?.redirectUrl !== name) {
         const match = promos.value.find((p) => p.redirectUrl === name)
         if (match) selected.value = match
+        else if (loading > 0) selected.value = null
         else detail.value = false
       }
     },
