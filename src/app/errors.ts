@@ -1,13 +1,13 @@
 import type { App } from 'vue'
-import { Notify } from 'quasar'
 import { AccessError } from '@/net/access'
+import { notify } from '@/shared/notices'
 
 const GENERIC = 'Something went wrong. Please try again.'
 
 function report(err: unknown): void {
   // failures of the access layer were notified already
   if (err instanceof AccessError) return
-  Notify.create({
+  notify({
     type: 'negative',
     position: 'top',
     icon: 'report_problem',

@@ -27,7 +27,7 @@ function namedIcons(file: string, text: string): string[] {
     for (const m of text.matchAll(/\s:icon="([^"(]*)"/g)) {
       for (const q of (m[1] as string).matchAll(/'([a-z_]+)'/g)) found.push(q[1] as string)
     }
-  } else if (/Notify\.create|\$q\.notify/.test(text)) {
+  } else if (/Notify\.create|\$q\.notify|\bnotify\(/.test(text)) {
     add(/icon: '([a-z_]+)'/g)
   }
   return found

@@ -1,5 +1,5 @@
-import { Notify } from 'quasar'
 import { registerSW } from 'virtual:pwa-register'
+import { notify } from '@/shared/notices'
 
 // how often a page left open asks for a new build besides each time it is shown again
 const CHECK_EVERY_MS = 60 * 60 * 1000
@@ -16,7 +16,7 @@ export function startServiceWorker(): void {
     onNeedRefresh() {
       if (offered) return
       offered = true
-      Notify.create({
+      notify({
         message: 'A new version is available',
         position: 'bottom',
         timeout: 0,

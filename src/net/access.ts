@@ -9,7 +9,7 @@ import {
 import { settings, type BaseCandidates } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { sessionStore } from '@/platform/webStorage'
-import { ResultCode, messageFor, type ApiResult } from './resultCodes'
+import { ResultCode, messageText, type ApiResult } from './resultCodes'
 import { chooseBaseAddress } from './baseAddress'
 import { formBody, type FormFields } from './formBody'
 import { currentToken, endSessionToken, readStoredToken, signInWith } from './sessionToken'
@@ -169,7 +169,6 @@ async function onResponse(res: HttpResponse): Promise<unknown> {
   if (body === null || typeof body !== 'object' || body.code === undefined || body.code === null) return body
   const code = Number(body.code)
   if (code === ResultCode.SUCCESS) return body
-  const message = messageFor(code)
   switch (code) {
     case ResultCode.ERROR_SYSTEM:
     case ResultCode.ERROR_AMOUNT_DEPOSIT:
@@ -189,6 +188,7 @@ async function onResponse(res: HttpResponse): Promise<unknown> {
       ui?.loginDialog(() => session?.navigate('/login'))
       return {}
   }
+  const message = await messageText(code)
   ui?.notifyError(message)
   throw new AccessError(message, 'notified', code)
 }
@@ -204,7 +204,7 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   if (cfg._replayed) {
     // a request already sent again with a fresh token is not refreshed for a second time
     refreshState.failures += 1
-    const message = messageFor(code)
+    const message = await messageText(code)
     ui?.notifyError(message)
     throw new AccessError(message, 'notified', code)
   }

@@ -27,99 +27,15 @@ export const ResultCode = {
   ERROR_AMOUNT_DEPOSIT: 11002,
 } as const
 
-/** Texts shown for notified codes; a code without an entry shows "Error". */
-export const MESSAGES: Readonly<Record<number, string>> = {
-  101: 'Platform not found',
-  102: 'Platform is closed',
-  104: 'Not a money transfer platform',
-  105: 'Website not found',
-  400: 'Request unsuccessful',
-  403: 'Unauthorized',
-  405: 'Method not allowed',
-  500: 'System malfunction',
-  501: 'Request code has been used',
-  502: 'Server not found',
-  504: 'Request too frequent',
-  601: 'Token validation error',
-  603: 'Token not found',
-  604: 'Logged in successfully',
-  608: "The current user's operations are too frequent. Please try again.",
-  707: 'Insufficient balance',
-  710: 'Insufficient withdrawable balance',
-  800: 'Incorrect verification code',
-  801: 'Password captcha has expired',
-  900: 'Member not found',
-  901: 'Record not found',
-  902: 'Email does not match our member',
-  903: 'Email does not match the registered account',
-  904: 'Email has not been verified',
-  905: 'Real name not provided',
-  909: 'Phone number not found',
-  910: 'Username does not match phone number',
-  1000: 'Login name or password error',
-  1001: 'Account is closed',
-  1002: 'Account is for affiliates',
-  1300: 'Amount must be a number greater than 0',
-  1301: 'This card is not supported',
-  1302: 'This currency is not supported',
-  1304: 'This number has already been used',
-  1305: 'Bank not found',
-  1306: 'Exceeded daily withdrawal time limit',
-  1307: 'Exceeded daily withdrawal limit',
-  1308: 'Insufficient balance',
-  1309: 'Card account does not match member name',
-  1401: 'OTP sending time exceeded',
-  1402: 'OTP sending schedule error, please resend OTP',
-  1403: 'OTP verification error',
-  1404: 'Failed to send OTP code',
-  10000: 'Insufficient remaining balance error',
-  10001: 'Withdrawal error',
-  10002: 'Deposit error',
-  10005: 'User has already been used',
-  10006: 'Name cannot be used',
-  10007: 'Error entering game room',
-  10008: 'Error',
-  11000: 'No gateway for the given amount',
-  11003: 'Deposit failed',
-  13000: 'Domain name not found',
-  13001: 'Cannot query information older than 3 months',
-  13002: 'Must be within 7 days',
-  13003: 'End time must be greater than start time',
-  14000: 'Login name has already been registered',
-  14001: 'This phone number has already been registered',
-  14002: 'This email has already been registered',
-  14003: 'Affiliate code not found',
-  14010: 'Your device has already registered an account at this time, please use your account to log in.',
-  15201: 'Incorrect old password',
-  15202: 'New password must not match with old password',
-  21000: 'This game is already in your favorite games list.',
-  30000: 'Member data not found',
-  30001: 'Member has already received the promotion',
-  30002: 'Member has sent the number today',
-  30003: 'Member balance does not meet the requirements',
-  30004: 'Member deposit does not meet the requirements',
-  30005: 'Turnover has not reached the requirements',
-  30006: 'Members listed as account holders are prohibited from receiving this privilege',
-  31000: 'Promotion not found',
-  32000: 'VIP level not found',
-  33000: 'Must use a 3-digit number',
-  33001: 'Must be a 3-digit number',
-  34000: "Member's birthday is not in this month",
-  34001: "Member's birthday not found",
-  35000: '35000 Member cannot receive this privilege',
-  35001: 'Member has already received this privilege',
-  35002: 'No eligible special privileges can be received',
-  35003: 'Special privileges and members do not match',
-  35004: "Given votes exceeds member's vote limit",
-  35006: 'Our quota has been reached',
-  35007: 'This IP has already received privileges',
-  35008: 'You do not have this privilege',
-  35009: 'The privilege will take effect soon',
-  35010: '35010 Member cannot receive this privilege',
-  35011: '35011 Member cannot receive this privilege.',
-}
-
-/** The text shown for a notified code. @example messageFor(404) === 'Error' */
-export function messageFor(code: number): string {
-  return MESSAGES[code] ?? 'Error'
+/**
+ * The text shown for a notified code. The table loads with the first failure, so the first screen
+ * does not carry it. @example await messageText(404) === 'Error'
+ */
+export async function messageText(code: number): Promise<string> {
+  try {
+    return (await import('./resultMessages')).messageFor(code)
+  } catch {
+    // the table could not be fetched (the connection dropped): the generic text
+    return 'Error'
+  }
 }

@@ -1,7 +1,8 @@
 import { createPinia } from 'pinia'
-import { Loading, Notify } from 'quasar'
+import { Loading } from 'quasar'
 import { installServerAccess } from '@/net/access'
 import { pageLocation } from '@/platform/pageLocation'
+import { notify } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 import { loginPromptFor } from '../loginPrompt'
 import type { StartupStep } from './types'
@@ -14,9 +15,9 @@ const serverAccess: StartupStep = ({ app, router }) => {
   useUserStore(pinia)
   installServerAccess({
     ui: {
-      notifyError: (message) => Notify.create({ type: 'negative', position: 'top', message, timeout: 1000 }),
+      notifyError: (message) => notify({ type: 'negative', position: 'top', message, timeout: 1000 }),
       notifyRefreshing: () =>
-        Notify.create({
+        notify({
           type: 'warning',
           position: 'top',
           spinner: true,

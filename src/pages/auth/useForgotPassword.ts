@@ -1,9 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import { ResultCode } from '@/net/resultCodes'
 import { useRouter } from 'vue-router'
-import { Loading, Notify } from 'quasar'
+import { Loading } from 'quasar'
 import { KEYS } from '@/shared/storageKeys'
-import { notifyFailure } from '@/shared/notices'
+import { notify, notifyFailure } from '@/shared/notices'
 import { sessionStore } from '@/platform/webStorage'
 import type { Reply } from '@/net/access'
 import { isOk } from '@/net/reply'
@@ -97,7 +97,7 @@ export function useForgotPassword(refs: {
     try {
       const r = await pending
       if (isOk(r)) {
-        Notify.create({
+        notify({
           type: 'positive',
           position: 'top',
           icon: 'report_problem',

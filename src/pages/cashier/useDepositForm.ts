@@ -1,4 +1,4 @@
-import { messageFor } from '@/net/resultCodes'
+import { messageFor } from '@/net/resultMessages'
 import { notifyFailure } from '@/shared/notices'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { Loading } from 'quasar'
 import { AccessError } from '@/net/access'
-import { messageFor } from '@/net/resultCodes'
+import { messageFor } from '@/net/resultMessages'
 import type { CatalogueBank, MemberCard } from '@/net/bankCards'
 import { memberCardsCall } from '@/net/bankCards'
 import {
