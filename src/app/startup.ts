@@ -12,7 +12,11 @@ export const STEPS: Array<() => Promise<StepModule>> = [
 ]
 
 class RedirectRequest {
-  constructor(readonly to: string) {}
+  // declared, not a class field: see HttpError
+  declare readonly to: string
+  constructor(to: string) {
+    this.to = to
+  }
 }
 
 function isAbsolute(to: string): boolean {

@@ -27,13 +27,14 @@ export type FailureKind = 'notified' | 'transport' | 'parse' | 'session'
 
 /** A failed call; the notification, if any, has already been shown. */
 export class AccessError extends Error {
-  constructor(
-    message: string,
-    readonly kind: FailureKind,
-    readonly code?: number,
-  ) {
+  // declared, not class fields: see HttpError
+  declare readonly kind: FailureKind
+  declare readonly code?: number
+  constructor(message: string, kind: FailureKind, code?: number) {
     super(message)
     this.name = 'AccessError'
+    this.kind = kind
+    this.code = code
   }
 }
 

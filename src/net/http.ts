@@ -36,16 +36,19 @@ export interface HttpResponse<T = unknown> {
 /** Sends one request; the default is XMLHttpRequest, tests give their own. */
 export type HttpAdapter = (config: HttpConfig) => Promise<HttpResponse>
 
+// fields are declared and set in the constructor: the build's target would otherwise bring
+// a class-field helper into the first download
 export class HttpError extends Error {
-  constructor(
-    message: string,
-    /** ERR_NETWORK, ECONNABORTED (time-out) or ERR_BAD_RESPONSE (a failing status) */
-    readonly code: string,
-    readonly config: HttpConfig,
-    readonly response?: HttpResponse,
-  ) {
+  /** ERR_NETWORK, ECONNABORTED (time-out) or ERR_BAD_RESPONSE (a failing status) */
+  declare readonly code: string
+  declare readonly config: HttpConfig
+  declare readonly response?: HttpResponse
+  constructor(message: string, code: string, config: HttpConfig, response?: HttpResponse) {
     super(message)
     this.name = 'HttpError'
+    this.code = code
+    this.config = config
+    this.response = response
   }
 }
 
@@ -55,7 +58,10 @@ type ErrorHook = (error: unknown) => unknown
 
 /** Hooks in the order they were added. */
 class Hooks<T extends unknown[]> {
-  private list: T[] = []
+  declare private list: T[]
+  constructor() {
+    this.list = []
+  }
   use(...hook: T): void {
     this.list.push(hook)
   }

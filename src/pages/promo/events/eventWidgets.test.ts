@@ -39,8 +39,9 @@ const deferred = () => {
   return { promise, release }
 }
 
+let access: ReturnType<typeof installFakeAccess>
 function setup() {
-  installFakeAccess()
+  access = installFakeAccess()
   useAdapters(
     fakeAdapter((cfg: HttpConfig) => {
       const s = {
@@ -212,10 +213,14 @@ describe('red-packet rain', () => {
     answer = () => ({ code: 30001, message: 'Member has already received the promotion', data: null })
     await mountWidget(HongBaoYuPromo)
     document.querySelector<HTMLButtonElement>('button[aria-label="Receive"]')!.click()
+    // the refusal's text loads with the first failure: the claim is over once it is shown
+    const refused = (n: number) => vi.waitFor(() => expect(access.events.length).toBe(n))
+    await refused(1)
     await flushPromises()
     const again = document.querySelector<HTMLButtonElement>('button[aria-label="Receive"]')!
     expect(again.disabled).toBe(false)
     again.click()
+    await refused(2)
     await flushPromises()
     expect(sent).toHaveLength(2)
     expect(document.querySelector('[data-testid="packet-amount"]')).toBeNull()
