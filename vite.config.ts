@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
 import { offlinePage } from './scripts/offlinePage.ts'
+import { lobbyArt } from './scripts/lobbyArt.ts'
 import { homeScreenName, installableApp } from './scripts/installableApp.ts'
 import { brandName } from './src/shared/brand.ts'
 
@@ -43,6 +44,7 @@ export default defineConfig({
     VitePWA(installableApp(brand)),
     homeScreenName(brand),
     offlinePage(brand),
+    lobbyArt(fileURLToPath(new URL('./src/pages/home/assets', import.meta.url))),
     firstScreenFiles(SHELL, LANDING),
     precompress(),
   ],

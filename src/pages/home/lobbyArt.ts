@@ -1,20 +1,23 @@
+import { ART_BASE, ART_NAMES } from 'virtual:lobby-art'
 import type { ArtLookup, ArtSet } from './tilePictures'
 
 // Every packaged picture, by "<set>/<file name>" as the data names it (".png"); the files are WebP
 // and load only when a tile shows them.
-const files = import.meta.glob<string>('./assets/*/*.webp', { eager: true, query: '?url', import: 'default' })
-
-const bySetAndName = new Map<string, string>()
-for (const [path, url] of Object.entries(files))
-  bySetAndName.set(path.replace('./assets/', '').replace(/\.webp$/, '.png'), url)
+const packaged = new Set(
+  Object.entries(ART_NAMES).flatMap(([set, names]) => names.map((n) => `${set}/${n}.png`)),
+)
+const addressOf = (key: string) => ART_BASE + key.replace(/\.png$/, '.webp')
 
 /** A packaged picture of one set by file name; undefined for a name outside the set. */
-export const packagedArt: ArtLookup = (set: ArtSet, fileName: string) =>
-  bySetAndName.get(`${set}/${fileName}`)
+export const packagedArt: ArtLookup = (set: ArtSet, fileName: string) => {
+  const key = `${set}/${fileName}`
+  return packaged.has(key) ? addressOf(key) : undefined
+}
 
 /** The badge pictures of the tiles and the platform list. */
 export function badgeArt(name: 'flame' | 'label-hot' | 'label-new'): string {
-  return bySetAndName.get(`badge/${name}.png`) ?? ''
+  const key = `badge/${name}.png`
+  return packaged.has(key) ? addressOf(key) : ''
 }
 
 /** The category icon cat-(icon).png, or undefined when the icon is not packaged. */
