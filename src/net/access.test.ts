@@ -134,7 +134,8 @@ describe('token refresh', () => {
     expect(refreshes).toEqual([{ via: 'hooked', path: '/member/token/refresh', token: 'old' }])
     const replays = sent.filter((s) => s.token === 'new')
     expect(replays.map((s) => s.path).sort()).toEqual(['/session/a', '/session/b', '/session/c'])
-    expect(events.filter((e) => e === 'refreshing')).toHaveLength(1)
+    // a refresh that works leaves its notice to its own time-out
+    expect(events.filter((e) => e.startsWith('refreshing'))).toEqual(['refreshing'])
     expect(sessionStorage.getItem('TOKEN')).toBe('new')
     // stored as a login stores it: on the web never in local storage
     expect(localStorage.getItem('TOKEN')).toBeNull()
@@ -199,6 +200,9 @@ describe('token refresh', () => {
     const outcomes = await Promise.allSettled([first, held])
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected'])
     expect(events).toContain('navigate:/login')
+    // no "Refreshing..." spinner is left on the login screen
+    expect(events.indexOf('refreshing withdrawn')).toBeLessThan(events.indexOf('navigate:/login'))
+    expect(events).toContain('refreshing withdrawn')
   })
 
   it('a replay that meets a token failure again is not refreshed a second time', async () => {

@@ -41,7 +41,8 @@ export class AccessError extends Error {
 /** The screen-side facilities the hooks use; the UI kit provides them at start-up, tests fake them. */
 export interface AccessUi {
   notifyError(message: string): void
-  notifyRefreshing(): void
+  /** gives a function that takes the notice back, or nothing */
+  notifyRefreshing(): (() => void) | void
   hideLoading(): void
   loginDialog(onLogin: () => void): void
 }
@@ -218,7 +219,7 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   refreshState.failures += 1
   if (refreshState.underWay) return client.request({ ...cfg, headers, _replayed: true } as Config)
 
-  ui?.notifyRefreshing()
+  const withdrawRefreshing = ui?.notifyRefreshing()
   refreshState.underWay = true
   let token = ''
   try {
@@ -230,6 +231,8 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
     token = ''
   }
   if (!token) {
+    // the member goes to the login screen, where a spinner saying "Refreshing..." would mislead
+    if (typeof withdrawRefreshing === 'function') withdrawRefreshing()
     refreshState.underWay = false
     refreshState.failures = 0
     endSession(false)

@@ -11,11 +11,20 @@ export function setNoticeHost(app: App): void {
 
 /**
  * A notice of the UI kit. Its code loads with the first notice, so the first screen does not carry
- * it; a notice asked for before then shows as soon as it has loaded.
+ * it; a notice asked for before then shows as soon as it has loaded. Gives a function that takes
+ * the notice back, shown or not yet.
  */
-export function notify(options: QNotifyCreateOptions): void {
+export function notify(options: QNotifyCreateOptions): () => void {
+  let withdrawn = false
+  let dismiss: (() => void) | null = null
   kit ??= import('./noticeKit')
-  void kit.then((k) => k.showNotice(host, options))
+  void kit.then((k) => {
+    if (!withdrawn) dismiss = k.showNotice(host, options)
+  })
+  return () => {
+    withdrawn = true
+    dismiss?.()
+  }
 }
 
 /** A red notice at the top with the server's text, as screens show the failures that reach them. */

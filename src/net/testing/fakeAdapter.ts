@@ -52,7 +52,10 @@ export function installFakeAccess(onToken?: (token: string) => void): FakeAccess
   installServerAccess({
     ui: {
       notifyError: (m) => events.push('error:' + m),
-      notifyRefreshing: () => events.push('refreshing'),
+      notifyRefreshing: () => {
+        events.push('refreshing')
+        return () => void events.push('refreshing withdrawn')
+      },
       hideLoading: () => {},
       loginDialog: () => events.push('loginDialog'),
     },
