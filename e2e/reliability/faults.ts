@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test'
+import type { Page, Request, Route } from '@playwright/test'
 import { expect } from '../fixtures'
 
 /** The ways a back-end reply can go wrong. */
@@ -102,30 +102,48 @@ const BACK_END = /^\/(api|cashier|event|status)\//
 
 /** Counts the page's back-end requests in flight, so a check can wait for the last reply. */
 export function trackBackEnd(page: Page) {
-  let inFlight = 0
+  // the requests in flight, each with when it left, so a failure says which call hung
+  const inFlight = new Map<Request, number>()
   let last = Date.now()
   const mine = (url: string) => BACK_END.test(new URL(url).pathname)
   page.on('request', (r) => {
     if (!mine(r.url())) return
-    inFlight += 1
+    inFlight.set(r, Date.now())
     last = Date.now()
   })
-  const done = (r: { url(): string }) => {
-    if (!mine(r.url())) return
-    inFlight = Math.max(0, inFlight - 1)
+  const done = (r: Request) => {
+    if (!inFlight.delete(r)) return
     last = Date.now()
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
+  const open = (except: (r: Request) => boolean) =>
+    [...inFlight]
+      .filter(([r]) => !except(r))
+      .map(([r, at]) => `${r.method()} ${new URL(r.url()).pathname} for ${Date.now() - at} ms`)
   return {
-    /** resolves once no back-end request has been in flight for `quietMs` */
-    async idle(quietMs = 300, timeoutMs = 15_000): Promise<void> {
+    /**
+     * Resolves once no back-end request has been in flight for `quietMs`; requests `except` names
+     * may stay in flight.
+     */
+    async idle(
+      quietMs = 300,
+      timeoutMs = 15_000,
+      except: (r: Request) => boolean = () => false,
+    ): Promise<void> {
       await expect
-        .poll(() => (inFlight === 0 && Date.now() - last >= quietMs ? 0 : inFlight || 'quiet too short'), {
-          message: 'back-end requests still in flight',
-          timeout: timeoutMs,
-          intervals: [50],
-        })
+        .poll(
+          () => {
+            const left = open(except)
+            if (left.length > 0) return left
+            return Date.now() - last >= quietMs ? 0 : 'quiet too short'
+          },
+          {
+            message: 'back-end requests still in flight',
+            timeout: timeoutMs,
+            intervals: [50],
+          },
+        )
         .toBe(0)
     },
   }

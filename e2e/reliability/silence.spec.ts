@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { applyFault, expectSound, trackBackEnd } from './faults'
 import { ENDPOINTS, freshPage, tokenFor, type Endpoint } from './screens'
@@ -23,6 +23,9 @@ test.describe('calls that never answer', () => {
     }, info) => {
       test.skip(info.project.name !== 'phone', 'runs on the phone viewport')
       const open: Array<{ e: Endpoint; page: Page; errors: string[]; idle: () => Promise<void> }> = []
+      // the silenced call that each page is checked on; a call the page sends again on its own timer
+      // (the statistics, once a minute) may still be waiting out its time-out when the page is checked
+      const first = new Map<Page, Request>()
       let opening = false
       // payment pages open in new windows; they are not what is measured here
       context.on('page', (p) => {
@@ -36,7 +39,8 @@ test.describe('calls that never answer', () => {
         const errors: string[] = []
         page.on('pageerror', (err) => errors.push(err.message))
         const backEnd = trackBackEnd(page)
-        open.push({ e, page, errors, idle: () => backEnd.idle(300, REQUEST_TIMEOUT_MS + 10_000) })
+        const resent = (r: Request) => e.path.test(new URL(r.url()).pathname) && r !== first.get(page)
+        open.push({ e, page, errors, idle: () => backEnd.idle(300, REQUEST_TIMEOUT_MS + 10_000, resent) })
         if (e.shell)
           await page.addInitScript((c) => Object.assign(window, { __SIM_SHELL__: c }), {
             ...SHELL,
@@ -49,6 +53,7 @@ test.describe('calls that never answer', () => {
           (u) => e.path.test(u.pathname),
           (route) => {
             hits += 1
+            if (!first.has(page)) first.set(page, route.request())
             return applyFault(route, 'neverAnswers')
           },
         )
