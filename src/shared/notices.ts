@@ -18,9 +18,15 @@ export function notify(options: QNotifyCreateOptions): () => void {
   let withdrawn = false
   let dismiss: (() => void) | null = null
   kit ??= import('./noticeKit')
-  void kit.then((k) => {
-    if (!withdrawn) dismiss = k.showNotice(host, options)
-  })
+  kit
+    .then((k) => {
+      if (!withdrawn) dismiss = k.showNotice(host, options)
+    })
+    .catch(() => {
+      // its code could not be fetched (the connection dropped): this notice is lost, the next one
+      // tries again. Never rethrown: the error handler's own notice would come back here
+      kit = null
+    })
   return () => {
     withdrawn = true
     dismiss?.()
