@@ -28,7 +28,8 @@ export function lobbyArt(dir: string): Plugin {
       if (id !== RESOLVED) return
       const names: Record<string, string[]> = {}
       const files: Array<{ set: string; name: string; path: string }> = []
-      for (const set of readdirSync(dir).sort()) {
+      const sets = readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory())
+      for (const set of sets.map((e) => e.name).sort()) {
         for (const file of readdirSync(join(dir, set)).sort()) {
           if (!file.endsWith('.webp')) continue
           const name = file.slice(0, -'.webp'.length)
