@@ -8,6 +8,13 @@ test('a new player registers, signs out, signs in, and recovers the password', a
   sandbox,
 }, info) => {
   const p = info.project.name
+  // signing out loads "/" afresh; a goto before that load would be cut short by it
+  const signOut = async () => {
+    const fresh = page.waitForEvent('load')
+    await page.getByTestId('avatar-menu').click()
+    await page.getByText('Log out').click()
+    await fresh
+  }
   await page.goto('/home')
   await page.goto('/register')
   await page.getByPlaceholder('Enter your mobile number').fill(PHONE)
@@ -17,8 +24,7 @@ test('a new player registers, signs out, signs in, and recovers the password', a
   await expect(page.getByTestId('avatar-menu')).toBeVisible()
   await shot(page, `journey-home-${p}`)
 
-  await page.getByTestId('avatar-menu').click()
-  await page.getByText('Log out').click()
+  await signOut()
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByTestId('avatar-menu')).toBeHidden()
   expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull()
@@ -30,8 +36,7 @@ test('a new player registers, signs out, signs in, and recovers the password', a
   await expect(page).toHaveURL(/\/home$/)
   await expect(page.getByTestId('avatar-menu')).toBeVisible()
 
-  await page.getByTestId('avatar-menu').click()
-  await page.getByText('Log out').click()
+  await signOut()
   await expect(page.getByTestId('avatar-menu')).toBeHidden()
   await page.goto('/login')
   await page.getByRole('link', { name: 'Forgot Password' }).click()
