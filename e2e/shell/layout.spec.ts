@@ -100,13 +100,13 @@ test.describe('screen cache', () => {
   // the screen on show: a cached one comes back as the very same element
   const mark = (page: Page, tag: string) =>
     page.evaluate((t) => {
-      const el = document.querySelector('.q-page-container > *') as HTMLElement & { __mark?: string }
+      const el = document.querySelector('.main-layout__screen > *') as HTMLElement & { __mark?: string }
       el.__mark = t
     }, tag)
   const markOf = (page: Page) =>
     page.evaluate(
       () =>
-        (document.querySelector('.q-page-container > *') as (HTMLElement & { __mark?: string }) | null)
+        (document.querySelector('.main-layout__screen > *') as (HTMLElement & { __mark?: string }) | null)
           ?.__mark,
     )
 
@@ -115,7 +115,7 @@ test.describe('screen cache', () => {
     signIn,
   }) => {
     await signIn('/home')
-    await expect(page.locator('.q-page-container > *')).toHaveCount(1)
+    await expect(page.locator('.main-layout__screen > *')).toHaveCount(1)
     await mark(page, 'home')
     await go(page, '/account')
     await go(page, '/home')

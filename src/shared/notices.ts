@@ -1,13 +1,7 @@
-import type { App } from 'vue'
 import type { QNotifyCreateOptions } from 'quasar'
+import { kitHost } from './kitHost'
 
-let host: App | null = null
 let kit: Promise<typeof import('./noticeKit')> | null = null
-
-/** The app whose kit shows the notices; set once at start-up. */
-export function setNoticeHost(app: App): void {
-  host = app
-}
 
 /**
  * A notice of the UI kit. Its code loads with the first notice, so the first screen does not carry
@@ -20,7 +14,7 @@ export function notify(options: QNotifyCreateOptions): () => void {
   kit ??= import('./noticeKit')
   kit
     .then((k) => {
-      if (!withdrawn) dismiss = k.showNotice(host, options)
+      if (!withdrawn) dismiss = k.showNotice(kitHost(), options)
     })
     .catch(() => {
       // its code could not be fetched (the connection dropped): this notice is lost, the next one

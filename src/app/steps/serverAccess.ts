@@ -1,5 +1,5 @@
 import { createPinia } from 'pinia'
-import { Loading } from 'quasar'
+import type { QVueGlobals } from 'quasar'
 import { installServerAccess } from '@/net/access'
 import { pageLocation } from '@/platform/pageLocation'
 import { notify } from '@/shared/notices'
@@ -9,6 +9,7 @@ import type { StartupStep } from './types'
 
 /** First step: the stores, then the three clients with their hooks. */
 const serverAccess: StartupStep = ({ app, router }) => {
+  const $q = () => app.config.globalProperties.$q as QVueGlobals
   const pinia = createPinia()
   app.use(pinia)
   // the member store subscribes to the token writer as it is created
@@ -24,7 +25,8 @@ const serverAccess: StartupStep = ({ app, router }) => {
           message: 'Refreshing...',
           timeout: 1000,
         }),
-      hideLoading: () => Loading.hide(),
+      // the overlay exists once a screen has shown it (waitOverlay.ts installs it then)
+      hideLoading: () => ($q().loading as QVueGlobals['loading'] | undefined)?.hide(),
       loginDialog: loginPromptFor(app),
     },
     session: {

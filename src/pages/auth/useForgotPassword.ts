@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { ResultCode } from '@/net/resultCodes'
 import { useRouter } from 'vue-router'
-import { Loading } from 'quasar'
+import { hideWait, showWait } from '@/shared/waitOverlay'
 import { KEYS } from '@/shared/storageKeys'
 import { notify, notifyFailure } from '@/shared/notices'
 import { sessionStore } from '@/platform/webStorage'
@@ -55,10 +55,10 @@ export function useForgotPassword(refs: {
 
   async function sendCode(): Promise<void> {
     const valid = await checkFields([refs.phone.value, refs.captcha.value])
-    Loading.show({ message: 'Sending verification code...' })
+    showWait('Sending verification code...')
     request.loginName = request.phone
     if (!valid) {
-      Loading.hide()
+      hideWait()
       return
     }
     const pending = sendResetCodeCall({ ...request })
@@ -73,16 +73,16 @@ export function useForgotPassword(refs: {
     } catch {
       // notified by the access layer
     } finally {
-      Loading.hide()
+      hideWait()
     }
   }
 
   async function submitReset(): Promise<void> {
     if (sending.value) return
     const valid = await checkFields([refs.otp.value, refs.newPassword.value, refs.confirm.value])
-    Loading.show({ message: 'Submitting...' })
+    showWait('Submitting...')
     if (!valid) {
-      Loading.hide()
+      hideWait()
       return
     }
     sending.value = true
@@ -109,7 +109,7 @@ export function useForgotPassword(refs: {
       // notified by the access layer; the typed values stay
     } finally {
       sending.value = false
-      Loading.hide()
+      hideWait()
     }
   }
 

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { Loading } from 'quasar'
+import { hideWait, showWait } from '@/shared/waitOverlay'
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { isAndroidApp } from '@/platform/probe'
@@ -30,10 +30,10 @@ export function useLoginForm(refs: { phone: FieldRef; password: FieldRef }) {
   }
 
   async function submit(): Promise<void> {
-    Loading.show({ message: 'Logging in' })
+    showWait('Logging in')
     const hash = user.googleadid || user.aaid ? '' : await safeFingerprint()
     if (!(await checkFields(fields()))) {
-      Loading.hide()
+      hideWait()
       return
     }
     const loginName = form.loginName
@@ -50,10 +50,10 @@ export function useLoginForm(refs: { phone: FieldRef; password: FieldRef }) {
     } catch {
       // notified by the access layer; the typed values stay for another try
       form.captchaCode = settings.captchaPlaceholder
-      Loading.hide()
+      hideWait()
       return
     }
-    Loading.hide()
+    hideWait()
     sessionStore.removeItem(KEYS.REFERRAL_CODE)
     await credentialStore.set(KEYS.userpass, { loginName, password })
     clearMarks(fields())

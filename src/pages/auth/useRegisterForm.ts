@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { Loading } from 'quasar'
+import { hideWait, showWait } from '@/shared/waitOverlay'
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
@@ -43,9 +43,9 @@ export function useRegisterForm(refs: { phone: FieldRef; password: FieldRef }) {
 
   async function submit(): Promise<void> {
     const valid = await checkFields([refs.phone.value, refs.password.value])
-    Loading.show({ message: 'Registering in progress' })
+    showWait('Registering in progress')
     if (!valid || !agreed.value) {
-      Loading.hide()
+      hideWait()
       return
     }
     const hash = user.googleadid || user.aaid ? '' : await safeFingerprint()
@@ -86,7 +86,7 @@ export function useRegisterForm(refs: { phone: FieldRef; password: FieldRef }) {
     } catch {
       // notified by the access layer; the form keeps its values
     } finally {
-      Loading.hide()
+      hideWait()
     }
   }
 

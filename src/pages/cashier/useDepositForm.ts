@@ -3,7 +3,7 @@ import { notifyFailure } from '@/shared/notices'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useEventListener } from '@vueuse/core'
-import { Loading } from 'quasar'
+import { hideWait, showWait } from '@/shared/waitOverlay'
 import { useUserStore } from '@/stores/userStore'
 import { depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
 import { appTabsCall } from '@/net/lobby'
@@ -146,7 +146,7 @@ export function useDepositForm() {
 
   async function loadMethods(): Promise<void> {
     loading.value = true
-    Loading.show({ message: 'Loading data... Please wait...' })
+    showWait('Loading data... Please wait...')
     readQuery()
     let reached = false
     try {
@@ -163,7 +163,7 @@ export function useDepositForm() {
     } finally {
       // a failed load ends in the form without a selected method, never in a Submit spinning for good
       loading.value = false
-      Loading.hide()
+      hideWait()
     }
     if (reached) deposit.returnCheck()
   }

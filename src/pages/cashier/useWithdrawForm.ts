@@ -1,5 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { Loading } from 'quasar'
+import { hideWait, showWait } from '@/shared/waitOverlay'
 import { AccessError } from '@/net/access'
 import { messageFor } from '@/net/resultMessages'
 import type { CatalogueBank, MemberCard } from '@/net/bankCards'
@@ -241,7 +241,7 @@ export function useWithdrawForm() {
     if (submitting.value || !c || !canSubmit.value) return
     submitting.value = true
     const toNew = !toSavedCard.value
-    Loading.show({ message: 'Withdrawing...' })
+    showWait('Withdrawing...')
     let key = ''
     try {
       const okAmount = testAmount()
@@ -280,7 +280,7 @@ export function useWithdrawForm() {
       // a refusal the back-end answered is settled; a lost or unreadable reply is not
       if (key && !(e instanceof AccessError && (e.kind === 'notified' || e.kind === 'session'))) lost(key)
     } finally {
-      Loading.hide()
+      hideWait()
       submitting.value = false
     }
   }
