@@ -27,11 +27,12 @@ const FLAGS = [
 const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : []
 const DEMO = { loginName: '9171234567', password: 'Demo1234' }
 
-// BENCH_PARTS=size,lighthouse,lobby,responsiveness,memory runs some of them; only a whole run
-// writes bench/results.json
+// BENCH_PARTS=size,lighthouse,lobby,responsiveness,memory runs some of them, BENCH_PAGES=/home,/vip
+// only those pages under Lighthouse; only a whole run writes bench/results.json
 const PARTS = ['size', 'lighthouse', 'lobby', 'responsiveness', 'memory']
 const chosen = process.env.BENCH_PARTS?.split(',').map((p) => p.trim()) ?? PARTS
 const runs = (part) => chosen.includes(part)
+const pagesChosen = process.env.BENCH_PAGES?.split(',').map((p) => p.trim())
 
 /** The pages Lighthouse scores, with their least score; those behind the sign-in start signed in. */
 const LIGHTHOUSE_PAGES = [
@@ -138,6 +139,12 @@ async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, { path, 
       page,
     )
     const lhr = result.lhr
+    // BENCH_LONG_TASKS=1 prints each run's long tasks, to see what blocks the page
+    if (process.env.BENCH_LONG_TASKS)
+      for (const t of lhr.audits['long-tasks']?.details?.items ?? [])
+        console.log(
+          `  long task ${path}: at ${Math.round(t.startTime)} ms, ${Math.round(t.duration)} ms, ${t.url}`,
+        )
     return {
       path,
       // a run that broke off (Lighthouse's runtimeError) measured nothing
@@ -218,7 +225,8 @@ try {
     front = await startHttp2Front(client.url)
     if (!front) console.log("openssl was not found: Lighthouse runs over the sandbox's own HTTP/1.1")
     const served = { base: front?.url ?? client.url, sandbox: client.url }
-    for (const r of await lighthouseRuns(served, LIGHTHOUSE_PAGES)) {
+    const pages = LIGHTHOUSE_PAGES.filter((p) => !pagesChosen || pagesChosen.includes(p.path))
+    for (const r of await lighthouseRuns(served, pages)) {
       console.log(
         `Lighthouse ${r.path}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
       )
@@ -230,7 +238,7 @@ try {
       figure(`Lighthouse CLS ${r.path}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET)
     }
 
-    if (front) {
+    if (front && !pagesChosen) {
       // for comparison only: the same page over the sandbox's plain HTTP/1.1 (six connections)
       const [h1] = await lighthouseRuns({ base: client.url, sandbox: client.url }, [{ path: '/home' }], 3)
       figure('Lighthouse performance /home over HTTP/1.1 (no budget)', h1.score, 'points', null, null)
@@ -262,6 +270,7 @@ try {
   client.stop()
   floor?.stop()
 }
-if (PARTS.every(runs)) writeFileSync('bench/results.json', JSON.stringify(figures, null, 2) + '\n')
-else console.log('Only some parts ran (BENCH_PARTS): bench/results.json is left as it was.')
+if (PARTS.every(runs) && !pagesChosen)
+  writeFileSync('bench/results.json', JSON.stringify(figures, null, 2) + '\n')
+else console.log('Only some parts ran (BENCH_PARTS, BENCH_PAGES): bench/results.json is left as it was.')
 if (figures.some((f) => f.pass === false)) process.exitCode = 1

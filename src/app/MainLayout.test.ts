@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Quasar } from 'quasar'
 import { createMemoryHistory, createRouter, RouterView, type RouteMeta } from 'vue-router'
 import { defineComponent, h, onMounted } from 'vue'
 import MainLayout from './MainLayout.vue'
+import { useUiStore } from '@/stores/uiStore'
 
 const created: string[] = []
 const screen = (name: string) =>
@@ -17,6 +18,7 @@ function inLayout(path: string, name: string, meta: RouteMeta = {}) {
 describe('MainLayout', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
+    useUiStore().firstScreenLoading = false
     created.length = 0
   })
 
@@ -42,5 +44,25 @@ describe('MainLayout', () => {
     await router.push('/home')
     await flushPromises()
     expect(w.find('[data-testid="layout-header"]').exists()).toBe(false)
+  })
+
+  it('behind the first-screen cover, draws the screen a task after the bars', async () => {
+    vi.useFakeTimers()
+    try {
+      useUiStore().firstScreenLoading = true
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [inLayout('/account/bank', 'Bank', { header: { title: 'Bank', back: '/account' } })],
+      })
+      await router.push('/account/bank')
+      const w = mount(RouterView, { global: { plugins: [Quasar, router] } })
+      await flushPromises()
+      expect(w.find('[data-testid="layout-header"]').exists()).toBe(true)
+      expect(created).toEqual([])
+      await vi.runOnlyPendingTimersAsync()
+      expect(created).toEqual(['Bank'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
