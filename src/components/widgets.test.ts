@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { Quasar } from 'quasar'
 import ConfirmButton from './ConfirmButton.vue'
 import NoInfoComponent from './NoInfoComponent.vue'
+import TabBar from './TabBar.vue'
 
 const global = { plugins: [Quasar] }
 
@@ -36,5 +37,39 @@ describe('NoInfoComponent', () => {
     const titled = mount(NoInfoComponent, { props: { noInfoTitle: 'No Record', shortenContainer: true } })
     expect(titled.text()).toBe('No RecordHaven’t found any record')
     expect(titled.classes()).toContain('no-info--short')
+  })
+})
+
+describe('TabBar', () => {
+  const tabs = [
+    { name: 'a', label: 'Alpha' },
+    { name: 'b', label: 'Beta' },
+    { name: 'c', label: 'Gamma' },
+  ]
+  function bar(modelValue: string) {
+    const w = mount(TabBar, {
+      props: { tabs, modelValue, 'onUpdate:modelValue': (v: string) => void w.setProps({ modelValue: v }) },
+      attachTo: document.body,
+    })
+    return w
+  }
+
+  it('marks the selected tab, selects on a tap, and moves with the arrow keys around the row', async () => {
+    const w = bar('a')
+    const selected = () => w.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))
+    expect(w.find('[role="tablist"]').exists()).toBe(true)
+    expect(selected()).toEqual(['true', 'false', 'false'])
+    await w.findAll('[role="tab"]')[1]!.trigger('click')
+    expect(selected()).toEqual(['false', 'true', 'false'])
+    await w.findAll('[role="tab"]')[1]!.trigger('keydown', { key: 'ArrowRight' })
+    expect(selected()).toEqual(['false', 'false', 'true'])
+    expect(document.activeElement?.textContent).toBe('Gamma')
+    await w.findAll('[role="tab"]')[2]!.trigger('keydown', { key: 'ArrowRight' })
+    expect(selected()).toEqual(['true', 'false', 'false'])
+    await w.findAll('[role="tab"]')[0]!.trigger('keydown', { key: 'ArrowLeft' })
+    expect(selected()).toEqual(['false', 'false', 'true'])
+    // only the selected tab is in the page's tab order
+    expect(w.findAll('[role="tab"]').map((t) => t.attributes('tabindex'))).toEqual(['-1', '-1', '0'])
+    w.unmount()
   })
 })
