@@ -17,21 +17,30 @@ function firstScreenFiles(): FirstScreenFiles | null {
   }
 }
 
+// links added per task: adding one costs the page's thread a little, and a screen with many files
+// would otherwise hold it up in one long task
+const LINKS_PER_TASK = 12
+
 /** Starts fetching the files the screen of this address needs, so they arrive with the bundle. */
 function preloadFirstScreen(): void {
   const files = firstScreenFiles()
   if (!files) return
   const path = location.pathname.replace(/\/+$/, '') || '/home'
-  for (const href of new Set([...files.shell, ...(files.routes[path] ?? [])])) {
-    const link = document.createElement('link')
-    if (href.endsWith('.css')) {
-      link.rel = 'preload'
-      link.as = 'style'
-    } else link.rel = 'modulepreload'
-    link.crossOrigin = ''
-    link.href = href
-    document.head.appendChild(link)
+  const hrefs = [...new Set([...files.shell, ...(files.routes[path] ?? [])])]
+  const addSome = (from: number): void => {
+    for (const href of hrefs.slice(from, from + LINKS_PER_TASK)) {
+      const link = document.createElement('link')
+      if (href.endsWith('.css')) {
+        link.rel = 'preload'
+        link.as = 'style'
+      } else link.rel = 'modulepreload'
+      link.crossOrigin = ''
+      link.href = href
+      document.head.appendChild(link)
+    }
+    if (from + LINKS_PER_TASK < hrefs.length) setTimeout(() => addSome(from + LINKS_PER_TASK), 0)
   }
+  addSome(0)
 }
 
 let started = false
