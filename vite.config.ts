@@ -19,6 +19,11 @@ const LANDING = {
   '/login': '/src/pages/auth/LoginPage.vue',
   '/register': '/src/pages/auth/RegisterPage.vue',
   '/deposit': '/src/pages/cashier/TransactionLandingView.vue',
+  '/withdraw': '/src/pages/cashier/TransactionLandingView.vue',
+  '/promo': '/src/pages/promo/PromoView.vue',
+  '/account': '/src/pages/account/SettingsPage.vue',
+  '/vip': '/src/pages/loyalty/VIPView.vue',
+  '/earn-money': '/src/pages/loyalty/EarnMoneyPage.vue',
 }
 
 // The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).

@@ -19,7 +19,7 @@ function firstScreenFiles(): FirstScreenFiles | null {
 
 // links added per task: adding one costs the page's thread a little, and a screen with many files
 // would otherwise hold it up in one long task
-const LINKS_PER_TASK = 12
+const LINKS_PER_TASK = 6
 
 /** Starts fetching the files the screen of this address needs, so they arrive with the bundle. */
 function preloadFirstScreen(): void {
