@@ -70,7 +70,10 @@ test.describe('account overview', () => {
     await expect(page).toHaveURL(/\/account$/)
 
     await page.getByRole('link', { name: 'LOG OUT' }).click()
+    // signing out loads "/" afresh; reading the page before that load could meet a page going away
+    const fresh = page.waitForEvent('load')
     await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click()
+    await fresh
     await expect(page).toHaveURL(/\/home$/)
     await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible()
     expect(await page.evaluate(() => sessionStorage.getItem('TOKEN'))).toBeNull()
