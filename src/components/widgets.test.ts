@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { Quasar } from 'quasar'
 import ConfirmButton from './ConfirmButton.vue'
 import NoInfoComponent from './NoInfoComponent.vue'
@@ -70,6 +71,35 @@ describe('TabBar', () => {
     expect(selected()).toEqual(['false', 'false', 'true'])
     // only the selected tab is in the page's tab order
     expect(w.findAll('[role="tab"]').map((t) => t.attributes('tabindex'))).toEqual(['-1', '-1', '0'])
+    w.unmount()
+  })
+
+  it('link tabs follow their address on a tap and on an arrow key, replacing the current one', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: ['/start', '/deposit', '/withdraw'].map((path) => ({
+        path,
+        component: { render: () => null },
+      })),
+    })
+    await router.push('/start')
+    await router.push('/deposit')
+    const links = [
+      { name: 'deposit', label: 'Deposit', to: '/deposit' },
+      { name: 'withdraw', label: 'Withdraw', to: '/withdraw' },
+    ]
+    const w = mount(TabBar, {
+      props: { tabs: links, modelValue: 'deposit' },
+      global: { plugins: [router] },
+      attachTo: document.body,
+    })
+    await w.findAll('a[role="tab"]')[0]!.trigger('keydown', { key: 'ArrowRight' })
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/withdraw')
+    // replaced, not pushed: going back leaves the cashier
+    router.back()
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/start')
     w.unmount()
   })
 })
