@@ -1,13 +1,10 @@
 import type { App } from 'vue'
-import { Notify, type QNotifyCreateOptions, type QVueGlobals } from 'quasar'
-
-type Installable = { install(o: { $q: QVueGlobals; parentApp: App }): void }
+import { Notify, type QNotifyCreateOptions } from 'quasar'
+import { installKitPlugin } from './kitHost'
 
 /** Installs the kit's notices on their first use (unless the app installed them), then shows one. */
 export function showNotice(app: App | null, options: QNotifyCreateOptions): () => void {
-  const $q = app?.config.globalProperties.$q as QVueGlobals | undefined
-  if ($q && typeof $q.notify !== 'function')
-    (Notify as unknown as Installable).install({ $q, parentApp: app! })
+  installKitPlugin(app, Notify, ($q) => typeof $q.notify === 'function')
   const update = Notify.create(options)
   return () => update()
 }
