@@ -4,14 +4,45 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 
+// An import of src/<name> written at any depth: "@/name/...", "../name/...", "../../../name/...".
+const importOf = (name) => `^(@/|(\\.\\./)+(src/)?)${name}(/|$)`
+
 /** Forbids the files of `folder` to import from the folders of `src/` listed in `above`. */
 function layer(folder, above, why) {
-  const patterns = above.map((name) => ({
-    group: [`@/${name}`, `@/${name}/**`, `**/src/${name}/**`, `../${name}/**`, `../../${name}/**`],
-    message: `${folder}/ may not import from src/${name}/: ${why}.`,
-  }))
   return {
     files: [`${folder}/**/*.ts`, `${folder}/**/*.vue`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: above.map((name) => upward(folder, name, why)) }],
+    },
+  }
+}
+
+function upward(folder, name, why) {
+  return { regex: importOf(name), message: `${folder}/ may not import from src/${name}/: ${why}.` }
+}
+
+// An area uses another only for what it hosts: the lobby and the promotions place the game dialog,
+// the game dialog embeds the deposit form, and three areas place the identity forms.
+const AREAS = ['auth', 'home', 'game', 'promo', 'cashier', 'account', 'loyalty', 'care']
+const HOSTS = {
+  home: ['game', 'auth'],
+  promo: ['game'],
+  game: ['cashier'],
+  cashier: ['auth'],
+  account: ['auth'],
+}
+
+function area(name) {
+  const others = AREAS.filter((other) => other !== name && !(HOSTS[name] ?? []).includes(other))
+  const patterns = [
+    upward('src/pages', 'app', 'a screen may not reach into the start-up, the layout or the guard'),
+    ...others.map((other) => ({
+      regex: `^(@/pages/|(\\.\\./)+(pages/)?)${other}(/|$)`,
+      message: `pages/${name}/ may not import pages/${other}/: a widget two areas use lives in components/.`,
+    })),
+  ]
+  return {
+    files: [`src/pages/${name}/**/*.ts`, `src/pages/${name}/**/*.vue`],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   }
 }
@@ -52,11 +83,26 @@ export default tseslint.config(
   },
   // imports point downward: app → pages → components and stores → net, platform and shared
   layer('src/pages', ['app'], 'a screen may not reach into the start-up, the layout or the guard'),
+  ...AREAS.map(area),
   layer('src/components', ['app', 'pages'], 'a shared widget knows no screen and no start-up'),
   layer('src/stores', ['app', 'pages', 'components'], 'the stores know no screen'),
   layer('src/net', ['app', 'pages', 'components', 'stores'], 'the session is handed to net/ at start-up'),
   layer('src/platform', ['app', 'pages', 'components', 'stores', 'net'], 'platform/ uses shared/ only'),
   layer('src/shared', ['app', 'pages', 'components', 'stores', 'net', 'platform'], 'shared/ is pure'),
+  {
+    // the sandbox stands in for the back-ends: it shares no code with the client
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+src/)', message: 'sandbox/ may not import the client (src/).' },
+          ],
+        },
+      ],
+    },
+  },
   {
     // the one place server HTML is rendered, after sanitising
     files: ['src/components/SafeHtml.vue'],
