@@ -1,17 +1,21 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 
 // Stored form: scrypt$N$r$p$salt$hash, salt and hash in base64url, so the cost can change later.
-const COST: Required<Pick<ScryptOptions, 'N' | 'r' | 'p'>> = { N: 16384, r: 8, p: 1 }
+type Cost = Required<Pick<ScryptOptions, 'N' | 'r' | 'p'>>
+export const PRODUCTION_COST: Cost = { N: 16384, r: 8, p: 1 }
+// The unit suite seeds hundreds of databases; at the production cost hashing their members was most
+// of its time. Only the unit suite asks for the light cost; the stored form keeps each hash's own cost.
+const COST: Cost = process.env.SANDBOX_HASH_COST === 'light' ? { N: 1024, r: 8, p: 1 } : PRODUCTION_COST
 const KEY_LENGTH = 32
 
-function encode(salt: Buffer, hash: Buffer): string {
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64url'), hash.toString('base64url')].join('$')
+function encode(cost: Cost, salt: Buffer, hash: Buffer): string {
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64url'), hash.toString('base64url')].join('$')
 }
 
-/** A salted scrypt hash of the password, in the stored form. */
-export function hashPassword(password: string): string {
+/** A salted scrypt hash of the password, in the stored form: `scrypt$16384$8$1$<salt>$<hash>`. */
+export function hashPassword(password: string, cost: Cost = COST): string {
   const salt = randomBytes(16)
-  return encode(salt, scryptSync(password, salt, KEY_LENGTH, COST))
+  return encode(cost, salt, scryptSync(password, salt, KEY_LENGTH, cost))
 }
 
 function derive(password: string, salt: Buffer, length: number, cost: ScryptOptions): Promise<Buffer> {
