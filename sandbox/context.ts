@@ -1,4 +1,4 @@
-import type { Db } from './db.ts'
+import type { Db } from './dbTypes.ts'
 import type { MemberRow } from './areas/member/store.ts'
 import type { ForcedRule } from './testControl/forcing.ts'
 

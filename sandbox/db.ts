@@ -2,14 +2,7 @@ import Database from 'better-sqlite3'
 import { mkdirSync, rmSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { AREAS } from './areas/index.ts'
-
-export type Db = Database.Database
-
-/** The tables of one area and the rows a fresh sandbox starts with. */
-export interface DataSet {
-  schema: string
-  seed(db: Db, now: number): void
-}
+import type { DataSet, Db } from './dbTypes.ts'
 
 // the areas' tables, in the order of the area list
 const DATA_SETS: DataSet[] = AREAS.flatMap((area) => (area.data ? [area.data] : []))

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { SandboxContext } from '../context.ts'
-import type { DataSet } from '../db.ts'
+import type { DataSet } from '../dbTypes.ts'
 
 /** A route plugin of an area and the prefix it answers under ('' for the site's own pages). */
 export interface AreaRoutes {

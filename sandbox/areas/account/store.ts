@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { hashPassword, verifyPassword } from '../member/passwords.ts'
 import { findMemberById } from '../member/store.ts'
 

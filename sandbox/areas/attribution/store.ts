@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 
 /** The attribution parameters of an affiliate code, or undefined for an unknown code. */
 export const affiliateParams = (db: Db, code: string) =>

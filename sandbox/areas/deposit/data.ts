@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 import { findMemberByLogin } from '../member/store.ts'
 
 /** Deposit orders, and the members who used their first-deposit privilege outside these orders. */

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { SeedError } from '../area.ts'
 import type { SandboxContext } from '../../context.ts'
 import { centsNumber, toCents } from '../../money.ts'

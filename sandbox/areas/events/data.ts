@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
 import { findMemberByLogin, upsertMember } from '../member/store.ts'
 

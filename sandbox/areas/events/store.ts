@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { findMemberByLogin, type MemberRow } from '../member/store.ts'
 

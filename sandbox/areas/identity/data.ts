@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 import { upsertMember } from '../member/store.ts'
 
 /** Seeded members of the identity flows, beside the core's accounts. */

@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
 import { findMemberByLogin } from '../member/store.ts'
 import { addMessage } from './store.ts'

@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 
 /** Launch tickets, the bets placed with them, and what tests added to the catalogue. */
 export const lobbyData: DataSet = {

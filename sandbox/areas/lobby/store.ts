@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { SeedError } from '../area.ts'
 import { GAMES, LABEL_ENTRIES, LAUNCH_TTL_MS, PLATFORMS } from './catalogue.ts'
 import type { LabelRow, SandboxGame, SandboxPlatform } from './catalogue.ts'

@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 import { SEED_ACCOUNTS } from './accounts.ts'
 import { upsertMember } from './store.ts'
 

@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import type { AccountStatus } from './accounts.ts'
 import { randomBytes } from 'node:crypto'
 import { hashPassword } from './passwords.ts'

@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 
 /*
  * Failed sign-ins are counted per login name and per address.

@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { CLAIM_RULES, DEPOSIT_LADDER, PROMOTIONS, type SandboxPromotion } from './catalogue.ts'
 

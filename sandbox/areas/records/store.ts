@@ -1,4 +1,4 @@
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { centsNumber } from '../../money.ts'
 import { EXTRA_PRIVILEGE_ID, FTD_PRIVILEGE_ID } from '../deposit/channels.ts'
 import { creditedDeposits } from '../deposit/store.ts'

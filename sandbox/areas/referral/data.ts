@@ -1,5 +1,5 @@
-import type { DataSet } from '../../db.ts'
-import type { Db } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
+import type { Db } from '../../dbTypes.ts'
 import { findMemberByLogin } from '../member/store.ts'
 import { dayOf, insertBet, joinTeam, settleDay } from './store.ts'
 

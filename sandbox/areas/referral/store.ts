@@ -12,7 +12,7 @@
  *   balance once (a day is settled once for everybody). Until then the day's figures read −1.
  * - A team member's `rebateLevel` is the level their last settlement gave, −1 before any.
  */
-import type { Db } from '../../db.ts'
+import type { Db } from '../../dbTypes.ts'
 import { randomInt } from 'node:crypto'
 import { centsNumber } from '../../money.ts'
 import { ACTIVE_DAY_BET, AGENT_LEVELS, agentLevelOf, rateTenthsOf, rebateCents } from './agency.ts'

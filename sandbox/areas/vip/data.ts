@@ -1,4 +1,4 @@
-import type { DataSet } from '../../db.ts'
+import type { DataSet } from '../../dbTypes.ts'
 
 /** The month each member's running deposit total belongs to. */
 export const vipData: DataSet = {

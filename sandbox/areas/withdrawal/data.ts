@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { DataSet, Db } from '../../db.ts'
+import type { DataSet, Db } from '../../dbTypes.ts'
 import { findMemberByLogin, type MemberRow } from '../member/store.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
