@@ -183,6 +183,20 @@ describe('submit and the gateway', () => {
     expect(again.code).toBe(500)
   })
 
+  it('pays the first-deposit bonus once when two orders with it were submitted before either was paid', async () => {
+    const sb = await startSandbox()
+    const token = await sb.login()
+    const before = await balance(sb, token)
+    const ftd = { localAmount: '1000', paymentId: '201', privilegeId: 'SLOTFTD888' }
+    const first = await submit(sb, token, ftd)
+    const second = await submit(sb, token, ftd)
+    expect([first.code, second.code]).toEqual([0, 0])
+    // paid in the other order than submitted: whichever is paid first takes the bonus
+    await confirm(sb, serialOf(second.data.result))
+    await confirm(sb, serialOf(first.data.result))
+    expect(await balance(sb, token)).toBeCloseTo(before + 1000 + 888 + 1000, 2)
+  })
+
   it('finds an order for the display page by its key or by what submit answered', async () => {
     const sb = await startSandbox()
     const token = await sb.login()

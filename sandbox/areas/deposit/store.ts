@@ -110,12 +110,17 @@ export function bonusCents(order: Pick<OrderRow, 'amount_cents' | 'privilege_id'
   return 0
 }
 
-/** Marks a pending order paid and credits the member; a second confirmation changes nothing. */
+/**
+ * Marks a pending order paid and credits the member; a second confirmation changes nothing. The
+ * first-deposit privilege is checked again here: of several orders submitted with it before any was
+ * paid, only the first one paid carries the bonus; the others are paid as plain deposits.
+ */
 export function confirmOrder(db: Db, serial: string, now: number): OrderRow | undefined {
   return db.transaction(() => {
     const order = orderBySerial(db, serial)
     if (!order || order.status !== 'PENDING') return order
-    const bonus = bonusCents(order)
+    const spent = order.privilege_id === FTD_PRIVILEGE_ID && ftdUsed(db, order.member_id)
+    const bonus = spent ? 0 : bonusCents(order)
     db.prepare(
       "UPDATE deposit_orders SET status = 'SUCCESS', bonus_cents = ?, confirmed_at = ? WHERE id = ?",
     ).run(bonus, now, order.id)
