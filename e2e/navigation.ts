@@ -24,3 +24,18 @@ export async function go(page: Page, path: string, { settled = false } = {}): Pr
   )
   if (!settled) await page.waitForURL((u) => u.pathname + u.search === path)
 }
+
+/**
+ * Scrolls by `dy` with the mouse wheel and waits until the page has come to rest there: a wheel
+ * event only starts the scroll, and the lazy parts it reveals render a frame or two later.
+ */
+export async function wheelToRest(page: Page, dy: number): Promise<void> {
+  await page.mouse.wheel(0, dy)
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const at = scrollY
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(scrollY === at)))
+      }),
+  )
+}

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures'
 import { NAMELESS, cardsOf, saveCard } from './cashoutHelpers'
+import { stillForPicture } from '../shots'
 
 test.describe('bank cards', () => {
   test('a member adds a GCash account and a bank account; the sections follow the cards', async ({
@@ -45,7 +46,7 @@ test.describe('bank cards', () => {
     await expect(page.getByRole('button', { name: /^Collapse/ })).toHaveText([/^Bank/, /^eWallet/])
     await expect(page.getByText('Account: 09171112222')).toBeVisible()
     expect((await cardsOf(sandbox, token)).map((c) => c.cardNumber)).toEqual(['09171112222', '1234567890'])
-    await page.waitForTimeout(1200) // the notices fade
+    await stillForPicture(page)
     await page.screenshot({ path: `test-results/shots/bank-list-${info.project.name}.png`, fullPage: true })
   })
 

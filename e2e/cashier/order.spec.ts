@@ -1,5 +1,6 @@
 import { test, expect, TEST_MEMBER } from '../fixtures'
 import { go } from '../navigation'
+import { stillForPicture } from '../shots'
 import { ordersOf, withdrawNew } from './cashoutHelpers'
 
 test.describe('orders', () => {
@@ -28,7 +29,7 @@ test.describe('orders', () => {
     const steps = page.getByRole('list', { name: 'Withdrawal Progress' }).getByRole('listitem')
     await expect(steps).toHaveText([/Applying/, /Under review/, /To be paid/, /Payment on going/, /Success/])
     await expect(steps.nth(2)).toHaveAttribute('aria-current', 'step')
-    await page.waitForTimeout(400)
+    await stillForPicture(page)
     await page.screenshot({ path: `test-results/shots/order-progress-${info.project.name}.png` })
     await page.getByRole('button', { name: 'Close' }).click()
 

@@ -1,5 +1,7 @@
 import { test, expect } from '../fixtures'
 import type { Locator } from '@playwright/test'
+import { wheelToRest } from '../navigation'
+import { stillForPicture } from '../shots'
 
 type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) =>
@@ -28,9 +30,9 @@ test.describe('lobby layout', () => {
     await page.goto('/home')
     for (const tab of ['Lobby', 'Minigames', 'Hot', 'Slot', 'Casino', 'Sport']) {
       await page.getByRole('tab', { name: tab }).click()
-      await page.mouse.wheel(0, 4000)
-      await page.waitForTimeout(300)
-      await page.mouse.wheel(0, -4000)
+      await wheelToRest(page, 4000)
+      await stillForPicture(page)
+      await wheelToRest(page, -4000)
     }
     await page.getByRole('tab', { name: 'Lobby' }).click()
     await expect(page.getByRole('region', { name: 'Minigames' }).getByRole('button').first()).toBeVisible()
@@ -59,8 +61,7 @@ test.describe('lobby layout', () => {
     await expect(floating[0]!).toBeVisible()
     for (const tab of ['Hot', 'Slot']) {
       await page.getByRole('tab', { name: tab }).click()
-      await page.mouse.wheel(0, 20000)
-      await page.waitForTimeout(400)
+      await wheelToRest(page, 20000)
       const tiles = await boxes(page.locator('.lobby-sections').getByRole('button'))
       const last = tiles.slice(-4)
       for (const f of floating) {
