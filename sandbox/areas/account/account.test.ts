@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { startSandbox } from '../../testSupport.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
+import { LOCK_MS, NAME_LIMIT } from '../member/throttle.ts'
 
 const change = (oldPassword: string, password: string) => ({ form: { oldPassword, password } })
 
@@ -38,6 +39,41 @@ describe('password change', () => {
     expect((await sb.call('GET', '/api/session/balance', { token: other })).code).toBe(606)
     await expect(sb.login()).rejects.toThrow('1000')
     await expect(sb.login(DEMO_ACCOUNT.loginName, 'Fresh123')).resolves.toBeTruthy()
+  })
+})
+
+describe('password change: guessing the old password', () => {
+  const path = '/api/session/password'
+
+  it('locks the change after the limit, the right old password included, until the lock ends', async () => {
+    const sb = await startSandbox()
+    const token = await sb.login()
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) =>
+        sb.call('POST', path, { token, ...change(`Guess${i}00`, 'Fresh123') }),
+      ),
+    )
+    expect(guesses.filter((r) => r.code === 15201)).toHaveLength(NAME_LIMIT)
+    expect(guesses.filter((r) => r.code === 504)).toHaveLength(12 - NAME_LIMIT)
+    const right = await sb.call('POST', path, { token, ...change(DEMO_ACCOUNT.password, 'Fresh123') })
+    expect(right).toMatchObject({ code: 504, message: 'Request too frequent' })
+    sb.clock.now += LOCK_MS + 1
+    expect((await sb.call('POST', path, { token, ...change(DEMO_ACCOUNT.password, 'Fresh123') })).code).toBe(
+      0,
+    )
+  })
+
+  it('counts per member, and a right old password clears the count', async () => {
+    const sb = await startSandbox()
+    const token = await sb.login()
+    const other = await sb.login('9170000002', 'Test1234')
+    const wrong = (t: string) => sb.call('POST', path, { token: t, ...change('Wrong1234', 'Fresh123') })
+    for (let i = 0; i < NAME_LIMIT - 1; i++) expect((await wrong(token)).code).toBe(15201)
+    // the other member's guesses are theirs alone
+    expect((await wrong(other)).code).toBe(15201)
+    // a right old password with a refused new one still proves the secret
+    expect((await sb.call('POST', path, { token, ...change(DEMO_ACCOUNT.password, 'short') })).code).toBe(400)
+    for (let i = 0; i < NAME_LIMIT - 1; i++) expect((await wrong(token)).code).toBe(15201)
   })
 })
 

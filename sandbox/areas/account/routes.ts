@@ -6,6 +6,7 @@ import { changePassword } from './store.ts'
 
 const MESSAGES: Record<number, string> = {
   400: 'Request unsuccessful',
+  504: 'Request too frequent',
   15201: 'Incorrect old password',
   15202: 'New password must not match with old password',
 }

@@ -1,6 +1,7 @@
 import type { Db } from '../../dbTypes.ts'
 import { hashPassword, verifyPassword } from '../member/passwords.ts'
 import { findMemberById } from '../member/store.ts'
+import { beginCheck, checkDelayMs, checkSucceeded } from '../member/throttle.ts'
 
 /** The account-centre banners (`category=CENTERPROMO`): pictures under /promo/ and in-app routes. */
 export const CENTRE_BANNERS = [
@@ -12,10 +13,13 @@ export const CENTRE_BANNERS = [
 // a new password as the client's rules allow it: 6 to 11 letters and digits with one of each
 const NEW_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,11}$/
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 /**
  * The password change: 15201 when the old password is wrong, 15202 when the new one equals it, 400
  * for a new password outside the rules; on success the hash changes and every other session of the
- * member ends (the one that asked stays signed in).
+ * member ends (the one that asked stays signed in). Wrong old passwords are counted per member as
+ * failed sign-ins are (growing delay, then 504 for a while); a right one clears the count.
  */
 export async function changePassword(
   db: Db,
@@ -24,9 +28,15 @@ export async function changePassword(
   oldPassword: string,
   password: string,
   now: number,
-): Promise<0 | 400 | 15201 | 15202> {
+): Promise<0 | 400 | 504 | 15201 | 15202> {
+  const guard = 'password:' + memberId
+  if (!beginCheck(db, guard, now)) return 504
   const member = findMemberById(db, memberId)
-  if (!member || !oldPassword || !(await verifyPassword(oldPassword, member.password_hash))) return 15201
+  if (!member || !oldPassword || !(await verifyPassword(oldPassword, member.password_hash))) {
+    await sleep(checkDelayMs(db, guard, now))
+    return 15201
+  }
+  checkSucceeded(db, guard)
   if (password === oldPassword) return 15202
   if (!NEW_PASSWORD.test(password)) return 400
   db.transaction(() => {

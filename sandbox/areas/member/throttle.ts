@@ -10,6 +10,8 @@ import type { Db } from '../../dbTypes.ts'
  * - NAME_LIMIT failures of one login name, or ADDRESS_LIMIT of one address, refuse every attempt
  *   of that name or address for LOCK_MS, the right password included (504).
  * - A counter forgets its failures WINDOW_MS after the last one. The test-control reset clears all.
+ * Other checks of a secret (the old password of a password change, a friend's login and name) use
+ * one counter of their own per subject, with a login name's limit, delays and lock (`beginCheck`).
  */
 export const NAME_LIMIT = 5
 export const ADDRESS_LIMIT = 20
@@ -51,8 +53,12 @@ function save(db: Db, row: FailureRow): void {
 
 /** Counts an arriving attempt; false when its name or address is refused for now. */
 export function beginAttempt(db: Db, keys: AttemptKeys, now: number): boolean {
+  return begin(db, keysOf(keys), now)
+}
+
+function begin(db: Db, counters: Array<[string, number]>, now: number): boolean {
   return db.transaction(() => {
-    const rows = keysOf(keys).map(([key, limit]) => ({ row: current(db, key, now), limit }))
+    const rows = counters.map(([key, limit]) => ({ row: current(db, key, now), limit }))
     if (rows.some(({ row, limit }) => row.locked_until > now || row.count >= limit)) {
       for (const { row, limit } of rows)
         if (row.count >= limit && row.locked_until <= now) save(db, { ...row, locked_until: now + LOCK_MS })
@@ -68,8 +74,24 @@ export function beginAttempt(db: Db, keys: AttemptKeys, now: number): boolean {
 
 /** The delay before a failure is answered, from the failures counted for its login name. */
 export function failureDelayMs(db: Db, keys: AttemptKeys, now: number): number {
-  const failures = current(db, 'name:' + keys.name, now).count
+  return delayOf(db, 'name:' + keys.name, now)
+}
+
+function delayOf(db: Db, key: string, now: number): number {
+  const failures = current(db, key, now).count
   return failures < 2 ? 0 : Math.min(DELAY_BASE_MS * 2 ** (failures - 2), DELAY_MAX_MS)
+}
+
+/**
+ * Counts an arriving check of a secret for one subject, e.g. `password:<member id>`; false while
+ * that subject is refused. Answer a failure after `checkDelayMs`, and call `checkSucceeded` on a match.
+ */
+export const beginCheck = (db: Db, key: string, now: number): boolean => begin(db, [[key, NAME_LIMIT]], now)
+
+export const checkDelayMs = (db: Db, key: string, now: number): number => delayOf(db, key, now)
+
+export function checkSucceeded(db: Db, key: string): void {
+  db.prepare('DELETE FROM login_failures WHERE key = ?').run(key)
 }
 
 /** A sign-in succeeded: its name starts clean, and its address gets its count back. */
