@@ -14,6 +14,7 @@ import { accountArea } from './account/index.ts'
 import { recordsArea } from './records/index.ts'
 import { vipArea } from './vip/index.ts'
 import { referralArea } from './referral/index.ts'
+import { careArea } from './care/index.ts'
 
 /**
  * Every back-end area of the sandbox, read by the server (routes, test-control) and by the
@@ -35,4 +36,5 @@ export const AREAS: readonly Area[] = [
   eventsArea,
   vipArea,
   referralArea,
+  careArea,
 ]

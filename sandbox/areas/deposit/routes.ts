@@ -8,6 +8,7 @@ import { findMemberById } from '../member/store.ts'
 import { toCents } from '../../money.ts'
 import { dayRange } from '../records/range.ts'
 import { depositPage, ftdUsed, insertOrder, serialNumber, setResultData } from './store.ts'
+import { depositRefusal } from '../care/store.ts'
 import {
   EXTRA_PRIVILEGE_ID,
   FTD_PRIVILEGE_ID,
@@ -101,6 +102,9 @@ export async function cashierRoutes(app: FastifyInstance): Promise<void> {
       return fail(500, 'The first-deposit privilege has been used')
     if (privilegeId && privilegeId !== EXTRA_PRIVILEGE_ID && privilegeId !== FTD_PRIVILEGE_ID)
       return fail(500, 'Privilege not available')
+    // the member's own deposit limits; no await lies between this check and the order's insert
+    const overLimit = depositRefusal(ctx.db, member.id, toCents(amount), ctx.now())
+    if (overLimit) return fail(overLimit.code, overLimit.message, overLimit.data)
 
     const now = ctx.now()
     const serial = serialNumber(now)

@@ -8,6 +8,7 @@ import { fail, ok } from '../../envelope.ts'
 import { FRAME_HOST_JS, PLAY_CSS, PLAY_JS, frameHostHtml, providerPageHtml } from './gameHostPages.ts'
 import { centsNumber } from '../../money.ts'
 import { balanceCents, games, launchOf, placeBet, platforms } from './store.ts'
+import { betRefusal } from '../care/store.ts'
 
 /*
  * The game host: a second origin (the main port + 1) standing for the outside game providers and
@@ -83,6 +84,9 @@ export async function buildGameHost(ctx: SandboxContext): Promise<FastifyInstanc
     if (!launch) return fail(401, 'Ticket expired')
     const stake = Number(field(request.body, 'amount'))
     if (!STAKES.includes(stake)) return fail(400, 'Stake not offered')
+    // the member's loss limits: a stake that could pass one is not taken
+    const overLoss = betRefusal(ctx.db, launch.member_id, stake * 100, ctx.now())
+    if (overLoss) return fail(overLoss.code, overLoss.message)
     const symbols = [0, 1, 2].map(() => SYMBOLS[randomInt(SYMBOLS.length)]!)
     const win = payout(symbols, stake)
     const game = games(ctx.db).find(

@@ -5,6 +5,7 @@ import { issueToken, refreshToken, tokenOf } from './tokens.ts'
 import { findMemberByLogin, normaliseLoginName, recordLogin } from './store.ts'
 import { DECOY_HASH, verifyPassword } from './passwords.ts'
 import { attemptSucceeded, beginAttempt, failureDelayMs } from './throttle.ts'
+import { signInRefusal } from '../care/store.ts'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -29,6 +30,9 @@ export async function memberRoutes(app: FastifyInstance): Promise<void> {
     // the account's state is told only to someone who knows its password
     if (member.status === 'CLOSED') return fail(1001)
     if (member.affiliate_only) return fail(1002)
+    // a break or self-exclusion in force refuses sign-in, naming its end
+    const care = signInRefusal(ctx.db, member.id, ctx.now())
+    if (care) return fail(care.code, care.message)
 
     recordLogin(ctx.db, member.id, {
       at: ctx.now(),
