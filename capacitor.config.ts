@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
   android: {
     // the client is served from https://localhost inside the shell; no mixed content
     allowMixedContent: false,
+    // from Android 15 the web view is drawn under the system bars and the display cut-out: keep it
+    // inside them in both orientations (the status bar the client hides gives no inset)
+    adjustMarginsForEdgeToEdge: 'force',
   },
   plugins: {
     // the layout hides the launch screen itself, 500 ms after it mounts

@@ -1,0 +1,1 @@
+export function androidVersion(version: string): { versionName: string; versionCode: number }
