@@ -34,8 +34,11 @@ export const memberData: DataSet = {
       created_at INTEGER NOT NULL,
       expires_at INTEGER NOT NULL,
       revoked_at INTEGER,
-      replaced_at INTEGER
+      replaced_at INTEGER,
+      -- the hash of the sign-in's first token, shared by every token refreshed from it
+      family TEXT NOT NULL
     );
+    CREATE INDEX tokens_family ON tokens (family);
     CREATE TABLE member_logins (
       id INTEGER PRIMARY KEY,
       member_id INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,

@@ -114,22 +114,45 @@ describe('session token', () => {
     expect((await call('GET', balance, { token: fresh })).code).toBe(0)
   })
 
-  it('lets a just-refreshed token be refreshed again for a short while, then treats it as reuse', async () => {
-    const { call, clock, login } = await startSandbox()
+  it('answers a repeated refresh within the grace window with the same token: one session, not two', async () => {
+    const { app, call, clock, login } = await startSandbox()
     const old = await login()
-    await call('POST', '/api/member/token/refresh', { token: old })
+    const first = await call<string>('POST', '/api/member/token/refresh', { token: old })
     clock.now += 10_000
-    const retry = await call<string>('POST', '/api/member/token/refresh', { token: old })
-    expect(retry.code).toBe(0)
-    expect((await call('GET', balance, { token: retry.data })).code).toBe(0)
-    clock.now += MINUTE
-    expect((await call('POST', '/api/member/token/refresh', { token: old })).code).toBe(606)
+    const again = await call<string>('POST', '/api/member/token/refresh', { token: old })
+    expect(again).toMatchObject({ code: 0, data: first.data })
+    expect((await call('GET', balance, { token: first.data })).code).toBe(0)
+    const live = app.sandbox.db
+      .prepare('SELECT COUNT(*) FROM tokens WHERE replaced_at IS NULL AND revoked_at IS NULL')
+      .pluck()
+      .get()
+    expect(live).toBe(1)
   })
 
-  it('can be refreshed up to seven days past expiry, later not at all', async () => {
+  it.each([
+    ['the refreshed token', (tokens: string[]) => tokens[1]!],
+    ['a token refreshed from it', (tokens: string[]) => tokens[2]!],
+  ])(
+    'ends the whole family when a retired token is refreshed after the grace window: %s dies too',
+    async (_name, survivor) => {
+      const { call, clock, login } = await startSandbox()
+      const other = await login()
+      const tokens = [await login()]
+      tokens.push((await call<string>('POST', '/api/member/token/refresh', { token: tokens[0] })).data)
+      clock.now += 31_000
+      tokens.push((await call<string>('POST', '/api/member/token/refresh', { token: tokens[1] })).data)
+      clock.now += 31_000
+      expect((await call('POST', '/api/member/token/refresh', { token: tokens[0] })).code).toBe(606)
+      expect((await call('GET', balance, { token: survivor(tokens) })).code).toBe(606)
+      // another sign-in of the same member is not of that family
+      expect((await call('GET', balance, { token: other })).code).toBe(0)
+    },
+  )
+
+  it('refreshes an expired token within an hour of its expiry, later not at all', async () => {
     const { call, clock, login } = await startSandbox({ tokenTtlSeconds: 60 })
     const [a, b] = [await login(), await login()]
-    clock.now += 7 * 24 * 60 * MINUTE
+    clock.now += MINUTE + 60 * MINUTE
     expect((await call('POST', '/api/member/token/refresh', { token: a })).code).toBe(0)
     clock.now += 2 * MINUTE
     expect((await call('POST', '/api/member/token/refresh', { token: b })).code).toBe(603)
