@@ -1,5 +1,5 @@
 import { isNativePlatform, nativeKit } from './native'
-import { onSimEvent, emitSimEvent, recordSimCall, simulatedShell } from './simulated'
+import { onSimEvent, emitSimEvent, openSimTab, recordSimCall, simulatedShell } from './simulated'
 import { safeAddress } from './openOutside'
 
 /** A window of the shell's in-app browser. Events give the address being loaded. */
@@ -50,10 +50,20 @@ function nativeWindow(url: string, target: string, options: string): InAppBrowse
 function simulatedWindow(url: string, target: string, options: string): InAppBrowserWindow {
   recordSimCall('inAppBrowser', 'open', url, target, options)
   const offs: Array<() => void> = []
+  let exited = false
   const exit = () => {
+    if (exited) return
+    exited = true
     offs.splice(0).forEach((off) => off())
     emitSimEvent('inAppBrowser:exit')
   }
+  // a real tab shows the page; its loads and its closing arrive as the shell's events
+  const tab = openSimTab(url, {
+    inApp: true,
+    onLoadStart: (u) => emitSimEvent('inAppBrowser:loadstart', u),
+    onLoadStop: (u) => emitSimEvent('inAppBrowser:loadstop', u),
+    onExit: exit,
+  })
   return {
     onLoadStart: (l) => void offs.push(onSimEvent('inAppBrowser:loadstart', (p) => l(String(p ?? '')))),
     onLoadStop: (l) => void offs.push(onSimEvent('inAppBrowser:loadstop', (p) => l(String(p ?? '')))),
@@ -66,6 +76,7 @@ function simulatedWindow(url: string, target: string, options: string): InAppBro
     show: () => recordSimCall('inAppBrowser', 'show'),
     close: () => {
       recordSimCall('inAppBrowser', 'close')
+      tab.close()
       exit()
     },
   }

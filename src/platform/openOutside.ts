@@ -1,5 +1,5 @@
 import { isNativePlatform, nativeKit } from './native'
-import { recordSimCall, simulatedShell } from './simulated'
+import { openSimTab, recordSimCall, simulatedShell } from './simulated'
 
 /** Where an outside address opens: a new window, this tab, or the phone's own browser. */
 export type OpenTarget = 'window' | 'self' | 'system'
@@ -51,6 +51,8 @@ export function openOutside(url: unknown, target: OpenTarget = 'window'): OpenOu
   if (target === 'system') {
     if (simulatedShell()) {
       recordSimCall('browser', 'open', u.href)
+      // the phone's browser, as a tab of this one, so a deposit can be finished there
+      openSimTab(u.href, { inApp: false, onExit: () => {} })
       return 'opened'
     }
     if (isNativePlatform()) {

@@ -1,4 +1,4 @@
-import { recordSimCall, simulatedShell } from './simulated'
+import { handBackToSimHost, recordSimCall, simulatedShell } from './simulated'
 
 /** Page-level moves that leave the client: a fresh load of one of its paths, or another address. */
 export const pageLocation = {
@@ -8,7 +8,9 @@ export const pageLocation = {
   },
   /** sets the page location to an address the host app watches for (e.g. "lumapp:/promo") */
   set(href: string): void {
-    // the simulated shell has no host app to watch the location: record the hand-back instead
+    // a page in the simulated shell's in-app window hands back to the page that opened it; the
+    // simulated shell itself has no host app to watch the location: record the hand-back instead
+    if (handBackToSimHost(href)) return
     if (simulatedShell()) return recordSimCall('pageLocation', 'set', href)
     window.location.href = href
   },

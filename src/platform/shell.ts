@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { isNativePlatform, nativeKit } from './native'
-import { onSimEvent, clearSimEvent, recordSimCall, simulatedShell } from './simulated'
+import { onSimEvent, clearSimEvent, recordSimCall, simulatedShell, SIM_APP_VERSION } from './simulated'
 
 export type Orientation = 'portrait' | 'landscape'
 
@@ -110,7 +110,7 @@ const simulated: PhoneShell = {
   },
   appVersion: async () => {
     recordSimCall('app', 'getInfo')
-    return simulatedShell()?.appVersion ?? '1.0.0'
+    return simulatedShell()?.appVersion ?? SIM_APP_VERSION
   },
   readPackageFile: async (name) => {
     recordSimCall('shell', 'readPackageFile', name)

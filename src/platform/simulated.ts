@@ -93,3 +93,90 @@ export function emitSimEvent(event: string, payload?: unknown): void {
 export function clearSimEvent(event: string): void {
   simListeners.delete(event)
 }
+
+/** The app version the simulated shell reports unless a page sets one: the sandbox's current one. */
+export const SIM_APP_VERSION = '1.3.0'
+
+/** The window name of a simulated in-app browser, so the page inside knows where it runs. */
+const SIM_WINDOW_NAME = 'sim-in-app-browser'
+const SIM_POLL_MS = 300
+
+/**
+ * Shows an address the simulated shell was asked to open (in-app browser, system browser) in a real
+ * tab, so a person can finish what it holds. Reports the loads it can see (same-origin pages only)
+ * and calls `onExit` once the tab is closed, or at once when the browser refused the tab.
+ * @example const tab = openSimTab(url, { inApp: true, onExit: () => (waiting.value = false) })
+ */
+export function openSimTab(
+  url: string,
+  o: {
+    inApp: boolean
+    onLoadStart?: (u: string) => void
+    onLoadStop?: (u: string) => void
+    onExit: () => void
+  },
+): { close(): void } {
+  const u = new URL(url, location.href)
+  // the member web host is https in the app; a plain-http sandbox serves it on this very host
+  if (u.protocol === 'https:' && u.host === location.host && location.protocol === 'http:')
+    u.protocol = 'http:'
+  url = u.href
+  const sameOrigin = u.origin === location.origin
+  // only a page of this site keeps the opener: the in-app page hands back through it
+  const w = window.open(sameOrigin ? url : 'about:blank', o.inApp ? SIM_WINDOW_NAME : '_blank')
+  let ended = false
+  let timer = 0
+  const end = () => {
+    if (ended) return
+    ended = true
+    window.clearInterval(timer)
+    o.onExit()
+  }
+  if (!w) {
+    setTimeout(end, 0)
+    return { close: () => {} }
+  }
+  if (!sameOrigin) {
+    try {
+      w.opener = null
+    } catch {
+      /* a window we cannot touch has no opener of ours either */
+    }
+    w.location.replace(url)
+  }
+  let seen = ''
+  let stopped = ''
+  timer = window.setInterval(() => {
+    if (w.closed) return end()
+    try {
+      const href = w.location.href
+      if (href === 'about:blank') return
+      if (href !== seen) o.onLoadStart?.((seen = href))
+      if (w.document.readyState === 'complete' && stopped !== href) o.onLoadStop?.((stopped = href))
+    } catch {
+      // another origin: its loads cannot be seen, only its closing
+    }
+  }, SIM_POLL_MS)
+  return {
+    close: () => {
+      w.close()
+      end()
+    },
+  }
+}
+
+/**
+ * Inside a simulated in-app browser tab, an address for the host app (e.g. "lumapp:/promo") goes to
+ * the opener as the load the real in-app browser would report. False outside such a tab.
+ */
+export function handBackToSimHost(href: string): boolean {
+  if (!settings.simulatedShellAllowed || window.name !== SIM_WINDOW_NAME) return false
+  try {
+    const emit = (window.opener as Window | null)?.__SIM_SHELL_EMIT__
+    if (!emit) return false
+    emit('inAppBrowser:loadstart', href)
+    return true
+  } catch {
+    return false
+  }
+}

@@ -16,6 +16,16 @@ import { withoutTimeZone } from './fingerprint'
 
 const calls = () => (window.__SIM_SHELL_CALLS__ ?? []).map((c) => [c.facility, c.method, ...c.args])
 
+// the tab the simulated shell shows a page in; another origin, so only its closing is seen
+const tab = {
+  closed: false,
+  opener: {} as unknown,
+  location: { replace: vi.fn() },
+  close() {
+    this.closed = true
+  },
+}
+
 describe('the simulated phone shell', () => {
   beforeEach(() => {
     window.__SIM_SHELL__ = {
@@ -24,11 +34,15 @@ describe('the simulated phone shell', () => {
       packageFiles: { 'channel.json': '{"channel":"C1"}' },
     }
     window.__SIM_SHELL_CALLS__ = []
+    tab.closed = false
+    tab.location.replace.mockClear()
+    vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window)
     resetSimulatedShellForTests()
     resetProbeForTests()
     localStorage.clear()
   })
   afterEach(() => {
+    vi.restoreAllMocks()
     delete window.__SIM_SHELL__
     resetSimulatedShellForTests()
     resetProbeForTests()
@@ -84,7 +98,32 @@ describe('the simulated phone shell', () => {
     w.close()
     window.__SIM_SHELL_EMIT__!('inAppBrowser:loadstart', 'after exit')
     expect(seen).toEqual(['start lumapp:/promo', 'stop https://zamiro.ph/promotion', 'exit'])
+    // the page was shown in a tab without a way back to this one, and closing the window closed it
+    expect(tab.location.replace).toHaveBeenCalledWith('https://zamiro.ph/promotion?name=x&token=T')
+    expect(tab.opener).toBeNull()
+    expect(tab.closed).toBe(true)
     expect(openInAppBrowser('javascript:alert(1)', '_blank', '')).toBeNull()
+  })
+
+  it('ends the in-app window when the person closes its tab, and without a tab at once', async () => {
+    vi.useFakeTimers()
+    try {
+      const exits = vi.fn()
+      openInAppBrowser('https://zamiro.ph/promotion?name=x', '_blank', 'hidden=yes')!.onExit(exits)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(exits).not.toHaveBeenCalled()
+      tab.closed = true
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(exits).toHaveBeenCalledTimes(1)
+
+      vi.mocked(window.open).mockReturnValue(null)
+      const refused = vi.fn()
+      openInAppBrowser('https://zamiro.ph/promotion?name=y', '_blank', 'hidden=yes')!.onExit(refused)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(refused).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps credentials in memory only, and moves a legacy plain entry out of local storage', async () => {
