@@ -151,11 +151,15 @@ test.describe('game dialog', () => {
     await expect(page.getByTestId('game-modal')).toHaveCount(0)
   })
 
-  test('a TEST game shows the blocked dialog and asks nothing of the back-end', async ({
+  test('a TEST game shows the blocked dialog with its message and asks nothing of the back-end', async ({
     page,
     sandbox,
+    seed,
     signIn,
   }) => {
+    await seed.lobby({
+      games: [{ code: 'T1', name: 'Test Drive Slot', platformCode: 'JILI', status: 'TEST', gameLabel: 'NEW' }],
+    })
     await signIn('/home')
     await page.getByRole('tab', { name: 'Slot' }).click()
     await page.getByRole('region', { name: 'Slots Games' }).getByRole('button', { name: 'JILI' }).click()
@@ -163,6 +167,7 @@ test.describe('game dialog', () => {
     await page.getByTestId('platform-games').getByRole('button', { name: 'Test Drive Slot' }).click()
     await expect(page.getByTestId('game-modal')).toBeVisible()
     await expect(page.locator('#game-iframe')).toHaveCount(0)
+    await expect(page.getByRole('alert')).toContainText('This game could not be opened.')
     expect(await sandbox.calls('/api/session/launch')).toEqual([])
     await quitThroughConfirm(page)
   })

@@ -218,7 +218,6 @@ function buildGames(): SandboxGame[] {
   const out: SandboxGame[] = []
   const jili = platformByCode('JILI')
   JILI_SLOTS.forEach(([name, code, label], i) => out.push(game(jili, name, code, 'SLOT', label ?? null, i)))
-  out.push(game(jili, 'Test Drive Slot', 'T1', 'SLOT', 'NEW', 99, 'TEST'))
   // an old title that still launches from its HOT tile but has no picture (an empty icon); its
   // category keeps it out of the platform's game lists
   out.push({ ...game(jili, 'Retired Classic', 'GONE_1', 'LEGACY', null, 98), icon: '' })

@@ -13,7 +13,23 @@ type Game = {
   device: string
 }
 
+// test-only games stay out of the demo catalogue; the tests that need one add it
+const seedTestGame = (sb: Awaited<ReturnType<typeof startSandbox>>) =>
+  sb.send('POST', '/__test/seed/lobby', {
+    json: { games: [{ code: 'T1', name: 'Test Drive Slot', platformCode: 'JILI', status: 'TEST' }] },
+  })
+
 describe('lobby catalogue', () => {
+  it('keeps test-only games out of the demo catalogue', async () => {
+    const sb = await startSandbox()
+    const jili = (await sb.call<Array<{ code: string; id: number }>>('GET', '/api/platform')).data.find(
+      (p) => p.code === 'JILI',
+    )!
+    const games = await sb.call<Game[]>('GET', `/api/platformGames?platformId=${jili.id}&gameType=SLOT`)
+    expect(games.data.length).toBeGreaterThan(0)
+    expect(games.data.filter((g) => g.status === 'TEST')).toEqual([])
+  })
+
   it('lists every platform with the TEST one, to guests and members alike', async () => {
     const sb = await startSandbox()
     const guest = await sb.call<Array<{ code: string; status: string }>>('GET', '/api/platform')
@@ -91,7 +107,8 @@ describe('launch and provider page', () => {
     ['JILI', 'T1', 1009],
     ['BETA', '', 1009],
   ])('refuses %s %s with %i for a normal member', async (platform, gameCode, code) => {
-    const sb = await startSandbox()
+    const sb = await startSandbox({ testMode: true })
+    await seedTestGame(sb)
     const r = await sb.call('GET', `/api/session/launch?platform=${platform}&gameCode=${gameCode}`, {
       token: await sb.login(),
     })
@@ -99,7 +116,8 @@ describe('launch and provider page', () => {
   })
 
   it('launches TEST games for a TEST member', async () => {
-    const sb = await startSandbox()
+    const sb = await startSandbox({ testMode: true })
+    await seedTestGame(sb)
     const token = await sb.login(TEST_ACCOUNT.loginName, TEST_ACCOUNT.password)
     expect((await sb.call('GET', '/api/session/launch?platform=JILI&gameCode=T1', { token })).code).toBe(0)
   })
