@@ -51,6 +51,10 @@ export function useReferralLink(qrBox: Ref<HTMLElement | null>) {
     downloadDataUrl(qr.value, 'myreferral.png')
   }
 
-  const share = () => void shareSheet.shareLink(link.value, settings.brand)
+  // the QR picture goes with the link where the sheet takes files (the app's share plugin)
+  const share = () =>
+    void (qr.value
+      ? shareSheet.shareLinkWithPicture(link.value, settings.brand, qr.value, 'myreferral.png')
+      : shareSheet.shareLink(link.value, settings.brand))
   return { link, qr, copy, save, share, canShare }
 }
