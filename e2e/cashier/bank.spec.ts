@@ -58,7 +58,8 @@ test.describe('bank cards', () => {
     const dialog = page.getByRole('dialog')
     await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill('09170000009')
     await dialog.getByRole('button', { name: 'Confirm' }).click()
-    await expect(page.getByText('This number has already been used')).toBeVisible()
+    // another member's number is refused as unsupported, not as taken
+    await expect(page.getByText('This card is not supported')).toBeVisible()
     await expect(dialog.getByRole('textbox', { name: 'Enter Account Number' })).toHaveValue('09170000009')
     await expect(dialog.getByRole('button', { name: 'Confirm' })).not.toHaveAttribute('aria-disabled', 'true')
   })

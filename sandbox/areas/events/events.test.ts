@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { startSandbox } from '../../testSupport.ts'
 import { DEMO_ACCOUNT } from '../member/accounts.ts'
 import { SEED_FRIENDS } from './data.ts'
-import { DRAWS_PER_DAY, TIGER_CARDS } from './store.ts'
+import { DRAWS_PER_DAY, NO_SUCH_FRIEND, TIGER_CARDS } from './store.ts'
+import { LOCK_MS, NAME_LIMIT } from '../member/throttle.ts'
 
 type Sb = Awaited<ReturnType<typeof startSandbox>>
 const TIGER = { promoCode: 'lum1-tiger-card' }
@@ -120,8 +121,9 @@ describe('tiger cards', () => {
         token: giver.token,
         form: { friendLoginName: friend.loginName, realName: 'maria clara', type: 'ruyihu', ...TIGER, ...f },
       })
-    expect((await give({ friendLoginName: '9999999999' })).code).toBe(900)
-    expect((await give({ realName: 'Someone Else' })).code).toBe(500)
+    const mismatch = { code: 500, message: NO_SUCH_FRIEND }
+    expect(await give({ friendLoginName: '9999999999' })).toMatchObject(mismatch)
+    expect(await give({ realName: 'Someone Else' })).toMatchObject(mismatch)
     expect((await give({ friendLoginName: giver.loginName })).code).toBe(500)
     expect((await give({ type: 'jilihu' })).message).toBe('You have no such card')
     expect(await give({ friendLoginName: '0' + friend.loginName })).toMatchObject({ code: 0 })
@@ -130,6 +132,29 @@ describe('tiger cards', () => {
       (await sb.call<Record<string, number>>('POST', '/event/tigerCard/init', { token, form: TIGER })).data
         .ruyihu
     expect([await counts(giver.token), await counts(friend.token)]).toEqual([0, 1])
+  })
+
+  it('tells a caller without the card nothing about the friend, and throttles the check for one with it', async () => {
+    const sb = await startSandbox({ testMode: true, tokenTtlSeconds: 30 * 86400 })
+    const caller = await newMember(sb)
+    const friend = await newMember(sb, { realName: 'Maria Clara' })
+    const give = (f: Record<string, string>) =>
+      sb.call('POST', '/event/tigerCard/giveCardToFriend', {
+        token: caller.token,
+        form: { friendLoginName: friend.loginName, realName: 'Maria Clara', type: 'ruyihu', ...TIGER, ...f },
+      })
+    const guesses = [{}, { realName: 'Someone Else' }, { friendLoginName: '9999999999' }]
+    const answers = await Promise.all(guesses.map((g) => give(g)))
+    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1)
+    expect(answers[0]).toMatchObject({ code: 500, message: 'You have no such card' })
+
+    await seedEvents(sb, { loginName: caller.loginName, cards: { ruyihu: 1 } })
+    for (let i = 0; i < NAME_LIMIT; i++)
+      expect(await give({ realName: `Guess ${i}` })).toMatchObject({ message: NO_SUCH_FRIEND })
+    // locked now: the right name is refused too, and the card stays
+    expect((await give({})).code).toBe(504)
+    sb.clock.now += LOCK_MS + 1
+    expect((await give({})).code).toBe(0)
   })
 })
 

@@ -61,11 +61,16 @@ export async function eventRoutes(app: FastifyInstance): Promise<void> {
     if (!promo(request, TIGER_PROMO)) return fail(500, 'Promotion not found')
     const b = request.body
     return reply(
-      giveCard(ctx.db, me(request), {
-        friendLoginName: field(b, 'friendLoginName'),
-        realName: field(b, 'realName'),
-        type: field(b, 'type'),
-      }),
+      await giveCard(
+        ctx.db,
+        me(request),
+        {
+          friendLoginName: field(b, 'friendLoginName'),
+          realName: field(b, 'realName'),
+          type: field(b, 'type'),
+        },
+        ctx.now(),
+      ),
     )
   })
 

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../../dbTypes.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { findMemberByLogin, type MemberRow } from '../member/store.ts'
+import { beginCheck, checkDelayMs, checkSucceeded } from '../member/throttle.ts'
 
 /*
  * The sandbox's event rules. Days are UTC+08:00 days.
@@ -9,7 +10,8 @@ import { findMemberByLogin, type MemberRow } from '../member/store.ts'
  *   day; each draw is one of the five cards, uniformly at random. Synthesis needs one of each of the
  *   five and turns them into one grand-prize card ("goldhu", stored as the card "goldhu"). A card is
  *   given to an active member other than oneself whose login name and real name (without case and
- *   extra blanks) both match, and moves from the giver's count to the friend's.
+ *   extra blanks) both match, and moves from the giver's count to the friend's; see giveCard for
+ *   what a caller learns about the friend.
  * - Gold eggs: one smash for every ₱100 of deposits credited today, plus any a test granted.
  * - Red-packet rain: once a day, a random amount of RED_PACKETS (or the next one a test set),
  *   credited to the balance; a second claim that day is 30001.
@@ -161,24 +163,49 @@ export function synthesise(db: Db, memberId: number): Outcome {
   })()
 }
 
-export function giveCard(
+/** The one answer for a friend whose login name and real name do not both match an active member. */
+export const NO_SUCH_FRIEND = 'No member matches that account and name'
+
+/**
+ * Gives a card to a friend. A giver without the card is told so whatever friend was named, so the
+ * call tells nothing about other members; only a giver who holds the card has the friend's login and
+ * name checked, counted per giver like failed sign-ins (504 while locked). Every mismatch (unknown
+ * login, another name, a closed account) gives the same answer after the check's delay.
+ */
+export async function giveCard(
   db: Db,
   giver: MemberRow,
   g: { friendLoginName: string; realName: string; type: string },
-): Outcome {
-  return db.transaction((): Outcome => {
+  now: number,
+): Promise<Outcome> {
+  const guard = 'friend:' + giver.id
+  let mismatch = false
+  const outcome = db.transaction((): Outcome => {
     if (!(TIGER_CARDS as readonly string[]).includes(g.type)) return refuse(500, 'Choose a tiger card')
-    const friend = g.friendLoginName.trim() ? findMemberByLogin(db, g.friendLoginName) : undefined
-    if (!friend || friend.status !== 'ACTIVE' || friend.affiliate_only) return refuse(900)
-    if (friend.id === giver.id) return refuse(500, 'A card cannot be given to yourself')
-    if (!friend.real_name || !sameName(friend.real_name, g.realName))
-      return refuse(500, "The name does not match the friend's account")
     if ((cardCounts(db, giver.id)[g.type] ?? 0) < 1) return refuse(500, 'You have no such card')
+    if (!beginCheck(db, guard, now)) return refuse(504, 'Request too frequent')
+    const friend = g.friendLoginName.trim() ? findMemberByLogin(db, g.friendLoginName) : undefined
+    if (friend?.id === giver.id) return refuse(500, 'A card cannot be given to yourself')
+    if (
+      !friend ||
+      friend.status !== 'ACTIVE' ||
+      friend.affiliate_only ||
+      !friend.real_name ||
+      !sameName(friend.real_name, g.realName)
+    ) {
+      mismatch = true
+      return refuse(500, NO_SUCH_FRIEND)
+    }
+    checkSucceeded(db, guard)
     addCard(db, giver.id, g.type, -1)
     addCard(db, friend.id, g.type, 1)
     return { code: 0, data: null }
   })()
+  if (mismatch) await sleep(checkDelayMs(db, guard, now))
+  return outcome
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 // ---- gold eggs and red packets ----
 

@@ -145,7 +145,9 @@ describe('member cards', () => {
     ['a GCash number without the leading 0', { cardNumber: '91711122223' }, 1301],
     ['a short bank number', { bankId: '1', cardNumber: '12345' }, 1301],
     ['another holder', { cardAccount: 'Maria Clara' }, 1309],
-    ['a number someone else saved', { cardNumber: '09170000009' }, 1304],
+    // another member's number answers as any refused number does, so nobody learns who holds it
+    ['a number someone else saved', { cardNumber: '09170000009' }, 1301],
+    ['a number the member saved already', { cardNumber: '09170000008' }, 1304],
   ])('refuses %s', async (_name, change, code) => {
     const sb = await sandbox()
     const other = await sb.login('9170000002', 'Test1234')
@@ -154,6 +156,13 @@ describe('member cards', () => {
       form: { bankId: '21', cardAccount: 'Test Player', cardNumber: '09170000009', cardAddress: '' },
     })
     const token = await sb.login()
+    const own = {
+      bankId: '21',
+      cardAccount: DEMO_ACCOUNT.realName,
+      cardNumber: '09170000008',
+      cardAddress: '',
+    }
+    expect((await sb.call('POST', '/api/session/bankCard', { token, form: own })).code).toBe(0)
     const form = {
       bankId: '21',
       cardAccount: DEMO_ACCOUNT.realName,

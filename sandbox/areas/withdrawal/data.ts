@@ -18,8 +18,9 @@ import { vipLevelOf } from '../vip/ladder.ts'
  * - A withdrawal takes its amount off the balance at once and stores an order "APPLY". Orders move
  *   one step every STEP_MS: APPLY, STEP_1, STEP_2, STEP_3, STEP_4, SUCCESS. An order moved by the
  *   test-control interface stays where it was put; "FAIL" and "STEP_5" give the amount back once.
- * - Card numbers are unique across all members (1304); the holder must be the member's real name
- *   (1309, compared without case and extra blanks); a number that does not fit its bank is 1301.
+ * - Card numbers are unique across all members: the member's own number again is 1304, another
+ *   member's is 1301 like a number that does not fit its bank; the holder must be the member's real
+ *   name (1309, compared without case and extra blanks).
  */
 export const WITHDRAWALS_PER_DAY = 3
 export const STEP_MS = 15_000
@@ -54,6 +55,7 @@ interface OrderRow {
   serial_number: string
   member_id: number
   amount_cents: number
+  withdraw_code: string
   status: OrderStatus
   manual: number
   refunded: number
@@ -192,11 +194,14 @@ function todayOrders(db: Db, memberId: number, now: number): { count: number; ce
 /** The member's own figures that every channel of the entrance tree carries. */
 export function memberFigures(db: Db, member: MemberRow, now: number) {
   const remain = remainWagerCents(db, member.id)
+  const today = todayOrders(db, member.id, now)
   return {
     withdrawMaxAmount: vipLevelOf(member.vip).dailyWithdrawalLimit,
-    withdrawAmount: centsNumber(todayOrders(db, member.id, now).cents),
+    withdrawAmount: centsNumber(today.cents),
     remainWagers: centsNumber(remain),
     withdrawableBalance: remain > 0 ? 0 : centsNumber(Math.max(0, member.balance_cents)),
+    // extension: how many of the day's withdrawals are left
+    withdrawTimesLeft: Math.max(0, WITHDRAWALS_PER_DAY - today.count),
   }
 }
 
@@ -226,6 +231,8 @@ export function withdrawPage(db: Db, member: MemberRow, query: Record<string, st
       withdrawAmount: centsNumber(r.amount_cents),
       withdrawDate: dateTime(r.created_at),
       status: r.status,
+      // extension: the channel paid through ("GCASH", "BANK", ...)
+      withdrawCode: r.withdraw_code,
     })),
     total,
     current,
@@ -296,10 +303,12 @@ function newCardRefusal(db: Db, member: MemberRow, card: NewCard, exceptId = 0):
   if (!bank) return { code: 1305 }
   if (!numberFits(bank, card.cardNumber.trim())) return { code: 1301 }
   if (!member.real_name || !sameName(card.cardAccount, member.real_name)) return { code: 1309 }
-  const used = db
-    .prepare('SELECT 1 FROM member_cards WHERE card_number = ? AND id != ?')
-    .get(card.cardNumber.trim(), exceptId)
-  if (used) return { code: 1304 }
+  const holder = db
+    .prepare('SELECT member_id FROM member_cards WHERE card_number = ? AND id != ?')
+    .pluck()
+    .get(card.cardNumber.trim(), exceptId) as number | undefined
+  // another member's number is refused like any unsupported one: the answer must not tell who holds what
+  if (holder !== undefined) return { code: holder === member.id ? 1304 : 1301 }
   return null
 }
 
