@@ -120,13 +120,16 @@ export function utc8Day(day: string): string {
 
 /**
  * A CSV cell: quoted where needed, and one that a spreadsheet would take for a formula (it begins
- * with "=", "+", "-", "@", a tab or a carriage return) is prefixed with "'" so it stays text. A plain
+ * with "=", "+", "-", "@" or their full-width forms, also after blanks or line breaks, or with a tab
+ * or a carriage return) is prefixed with "'" so it stays text. A plain
  * number such as "-100" runs nothing and stays a number.
  * @example csvCell('=1+1') === "'=1+1"; csvCell('-100') === '-100'; csvCell('a,b') === '"a,b"'
  */
 export function csvCell(value: string): string {
   const plainNumber = /^-?\d+(\.\d+)?$/.test(value)
-  const safe = !plainNumber && /^[=+\-@\t\r]/.test(value) ? "'" + value : value
+  // spreadsheets skip leading blanks and line breaks, and some read full-width signs as their ASCII forms
+  const formula = /^[\t\r]|^[\s\u3000]*[=+\-@\uFF1D\uFF0B\uFF0D\uFF20]/.test(value)
+  const safe = !plainNumber && formula ? "'" + value : value
   return /[",\r\n]/.test(safe) ? '"' + safe.replaceAll('"', '""') + '"' : safe
 }
 
