@@ -28,6 +28,11 @@ for (const viewport of [
     test.skip(info.project.name !== 'desktop', 'a wide-screen layout')
     test.setTimeout(120_000)
     await page.setViewportSize(viewport)
+    // a guest's lobby, with the download banner and its code to scan
+    await page.goto('/home')
+    await expect(page.getByTestId('download-qr')).toBeVisible()
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`desktop-home-guest-${viewport.width}`) })
     await signIn('/home')
     for (const path of SCREENS) {
       await page.goto(path)
