@@ -21,9 +21,12 @@ export const identityData: DataSet = {
       referrer TEXT NOT NULL DEFAULT '',
       code_affiliate TEXT NOT NULL DEFAULT '',
       reg_host TEXT NOT NULL DEFAULT '',
-      reg_device TEXT NOT NULL DEFAULT ''
+      reg_device TEXT NOT NULL DEFAULT '',
+      -- the caller's address, for the per-address limit
+      address TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX registrations_sid ON registrations (sid, at);
+    CREATE INDEX registrations_address ON registrations (address, at);
     CREATE TABLE captchas (
       id TEXT PRIMARY KEY,
       code TEXT NOT NULL,

@@ -4,7 +4,14 @@ import { inflateSync } from 'node:zlib'
 import { startSandbox } from '../../testSupport.ts'
 import { captchaPng } from './captcha.ts'
 import { GUEST_ACCOUNT, NAMELESS_ACCOUNT } from './data.ts'
-import { CAPTCHA_TTL_MS, DEVICE_WINDOW_MS, OTP_RESEND_MS, OTP_TTL_MS } from './routes.ts'
+import {
+  CAPTCHA_TTL_MS,
+  DEVICE_WINDOW_MS,
+  OTP_RESEND_MS,
+  OTP_TTL_MS,
+  SIGNUPS_PER_ADDRESS,
+  SIGNUP_WINDOW_MS,
+} from './routes.ts'
 
 const HOUR = 3600_000
 
@@ -107,6 +114,20 @@ describe('registration', () => {
     sb.clock.now += DEVICE_WINDOW_MS + 1
     const later = registration({ loginName: '9181114444' })
     expect((await sb.call('POST', '/api/member/indRegister', { form: later })).code).toBe(0)
+  })
+
+  it('takes a limited number of sign-ups per address in an hour, each address on its own', async () => {
+    const sb = await startSandbox()
+    const signUp = (n: number, remoteAddress: string) =>
+      sb.call('POST', '/api/member/indRegister', {
+        form: registration({ loginName: `918200${String(n).padStart(4, '0')}`, sid: '' }),
+        remoteAddress,
+      })
+    for (let n = 0; n < SIGNUPS_PER_ADDRESS; n++) expect((await signUp(n, '10.0.0.1')).code).toBe(0)
+    expect(await signUp(10, '10.0.0.1')).toMatchObject({ code: 504, message: 'Request too frequent' })
+    expect((await signUp(11, '10.0.0.2')).code).toBe(0)
+    sb.clock.now += SIGNUP_WINDOW_MS + 1
+    expect((await signUp(12, '10.0.0.1')).code).toBe(0)
   })
 })
 

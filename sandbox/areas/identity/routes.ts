@@ -14,6 +14,8 @@ import { affiliateExists } from '../attribution/store.ts'
  *   Refusals in this order: 14000 login name taken, 14001 phone held by another member as its
  *   telephone, 14003 a non-empty affiliate code that is not on the affiliate list, 14010 a non-empty
  *   `sid` that registered within DEVICE_WINDOW_MS. A malformed phone or a password under 6 gives 400.
+ *   Before all of these: SIGNUPS_PER_ADDRESS registrations from one address within SIGNUP_WINDOW_MS
+ *   refuse further ones from it with 504 until the oldest of them leaves the window.
  * - Captcha: 4 digits, valid CAPTCHA_TTL_MS, consumed by the first check whatever its outcome
  *   (800 wrong, unknown or used; 801 expired).
  * - Reset codes: 6 digits, valid OTP_TTL_MS; a new code for a phone within OTP_RESEND_MS of the last,
@@ -26,6 +28,8 @@ import { affiliateExists } from '../attribution/store.ts'
  * - Account name: only while the member has none (400 otherwise, so a cashier name cannot be swapped).
  */
 export const DEVICE_WINDOW_MS = 24 * 3600 * 1000
+export const SIGNUPS_PER_ADDRESS = 5
+export const SIGNUP_WINDOW_MS = 3600 * 1000
 export const CAPTCHA_TTL_MS = 5 * 60 * 1000
 export const OTP_TTL_MS = 5 * 60 * 1000
 export const OTP_RESEND_MS = 60 * 1000
@@ -38,6 +42,7 @@ const MESSAGES: Record<number, string> = {
   801: 'Password captcha has expired',
   909: 'Phone number not found',
   910: 'Username does not match phone number',
+  504: 'Request too frequent',
   1401: 'OTP sending time exceeded',
   1402: 'OTP sending schedule error, please resend OTP',
   1403: 'OTP verification error',
@@ -73,6 +78,11 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/member/indRegister', async (request) => {
     const b = request.body
+    const recentHere = ctx.db
+      .prepare('SELECT COUNT(*) FROM registrations WHERE address = ? AND at > ?')
+      .pluck()
+      .get(request.ip, ctx.now() - SIGNUP_WINDOW_MS) as number
+    if (recentHere >= SIGNUPS_PER_ADDRESS) return refuse(504)
     const phone = normaliseLoginName(field(b, 'loginName'))
     const password = field(b, 'password')
     if (!PHONE.test(phone) || password.length < 6) return refuse(400)
@@ -93,8 +103,8 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
     )
     ctx.db
       .prepare(
-        `INSERT INTO registrations (member_id, at, sid, is_finger, referrer, code_affiliate, reg_host, reg_device)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO registrations (member_id, at, sid, is_finger, referrer, code_affiliate, reg_host, reg_device, address)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -105,6 +115,7 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
         affiliate,
         field(b, 'regHost'),
         field(b, 'regDevice'),
+        request.ip,
       )
     return ok(issueToken(ctx, id))
   })
