@@ -163,4 +163,25 @@ test.describe('the sanitiser against the corpus, on a page with no policy', () =
       '<p style="color:#f5b82e">Pay with <b>GCash</b> <a href="https://help.zamiro.ph/x" target="_blank" rel="noopener noreferrer">help</a> <a href="tel:+6321234" target="_blank" rel="noopener noreferrer">call</a> <img src="/media/a.png"></p>',
     )
   })
+
+  test('protocol-relative addresses go over https, or go', async ({ page }) => {
+    await openHarness(page, [])
+    const A = ' target="_blank" rel="noopener noreferrer"'
+    const cases: Array<[string, string]> = [
+      ['<a href="//help.zamiro.ph/x">h</a>', `<a href="https://help.zamiro.ph/x"${A}>h</a>`],
+      ['<a href="\\\\help.zamiro.ph/x">h</a>', `<a href="https://help.zamiro.ph/x"${A}>h</a>`],
+      ['<a href=" /\t/help.zamiro.ph/x">h</a>', `<a href="https://help.zamiro.ph/x"${A}>h</a>`],
+      ['<img src="//cdn.zamiro.ph/p.png">', '<img src="https://cdn.zamiro.ph/p.png">'],
+      ['<a href="//">h</a>', `<a${A}>h</a>`],
+      ['<a href="/promo/x">h</a>', `<a href="/promo/x"${A}>h</a>`],
+    ]
+    const out = await page.evaluate(
+      (list) =>
+        list.map((h) =>
+          (window as unknown as { safe: { sanitizeHtml(h: string): string } }).safe.sanitizeHtml(h),
+        ),
+      cases.map(([html]) => html),
+    )
+    expect(out).toEqual(cases.map(([, clean]) => clean))
+  })
 })

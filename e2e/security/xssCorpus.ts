@@ -165,6 +165,16 @@ const rows: Record<string, string[]> = {
     `<div style="position:fixed;inset:0;z-index:99999;background:red">cover</div>`,
     `<p style="background-image:url(&quot;javascript:${S}&quot;)">x</p>`,
   ],
+  'protocol-relative addresses': [
+    `<a href="//evil.example/login">x</a>`,
+    `<a href="\\\\evil.example/login">x</a>`,
+    `<a href="/\\evil.example/login">x</a>`,
+    `<a href=" //evil.example/">x</a>`,
+    `<a href="/${TAB}/evil.example/">x</a>`,
+    `<a href="/&#x0A;/evil.example/">x</a>`,
+    `<area href="//evil.example/">`,
+    `<svg><a href="//evil.example/"><text y=20>x</text></a></svg>`,
+  ],
   'template expressions': [
     `{{constructor.constructor('${S}')()}}`,
     `{{ $el.ownerDocument.defaultView.${S} }}`,
@@ -189,11 +199,13 @@ export const CORPUS: Payload[] = Object.entries(rows).flatMap(([cls, list]) =>
 /** URL-valued attributes whose values a sanitised document may hold. */
 export const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'data']
 
-/** What a URL attribute may hold after sanitising: https, mail, phone, or relative. */
+/** What a URL attribute may hold after sanitising: https, mail, phone, or relative to the site. */
 export function allowedUrl(value: string): boolean {
   // the browser drops tabs and line breaks and trims control characters before it reads a scheme
   let v = value.replace(/[\t\n\r]/g, '')
   while (v && v[0]! <= ' ') v = v.slice(1)
+  // "//host" and "\\host" take the page's own scheme, so they count as outside addresses too
+  if (/^[\\/]{2}/.test(v)) return false
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(v)
   return !scheme || ['https', 'mailto', 'tel'].includes(scheme[1]!.toLowerCase())
 }

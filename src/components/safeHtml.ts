@@ -66,6 +66,22 @@ function safeStyle(style: string): boolean {
   return true
 }
 
+/**
+ * A protocol-relative address ("//host", or "\\host" which the browser reads the same way) would take
+ * the page's own scheme; it is resolved over https like any other outside address, or dropped (null)
+ * when it is no address at all. Every other value comes back unchanged.
+ */
+function overHttps(value: string): string | null {
+  // what the browser reads: no blanks or controls around it, no tabs or line breaks inside
+  const bare = value.replace(/^[\0-\x20]+|[\0-\x20]+$/g, '').replace(/[\t\n\r]/g, '')
+  if (!/^[\\/]{2}/.test(bare)) return value
+  try {
+    return new URL(bare, 'https://relative.invalid/').href
+  } catch {
+    return null
+  }
+}
+
 const escapeText = (html: string): string =>
   html.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
@@ -76,6 +92,11 @@ function instance(): ReturnType<typeof DOMPurify> {
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     // DOMPurify lets data: pictures through by default; they are not on the allowed list
     if (URL_ATTRIBUTES.has(data.attrName) && /^\s*data:/i.test(data.attrValue)) data.keepAttr = false
+    if (URL_ATTRIBUTES.has(data.attrName) && data.keepAttr) {
+      const resolved = overHttps(data.attrValue)
+      if (resolved === null) data.keepAttr = false
+      else data.attrValue = resolved
+    }
     if (data.attrName === 'style' && !safeStyle(data.attrValue)) data.keepAttr = false
   })
   p.addHook('afterSanitizeAttributes', (node) => {
