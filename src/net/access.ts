@@ -176,6 +176,8 @@ async function onResponse(res: HttpResponse): Promise<unknown> {
     case ResultCode.ERROR_AMOUNT_DEPOSIT:
     case ResultCode.EMPTY_PROMO_POPOUT:
     case ResultCode.ERROR_GUEST_LOGGED:
+    case ResultCode.ERROR_ACCOUNT_ON_BREAK:
+    case ResultCode.ERROR_ACCOUNT_EXCLUDED:
       return body
     case ResultCode.ERROR_UNAUTHORIZED:
     case ResultCode.ERROR_TOKEN_REVOKED:

@@ -25,6 +25,9 @@ export const ResultCode = {
   EMPTY_PROMO_POPOUT: 908,
   ERROR_GUEST_LOGGED: 1010,
   ERROR_AMOUNT_DEPOSIT: 11002,
+  /** sign-in refused during a break or a self-exclusion: the server's text names its end */
+  ERROR_ACCOUNT_ON_BREAK: 1003,
+  ERROR_ACCOUNT_EXCLUDED: 1004,
 } as const
 
 /**

@@ -79,6 +79,10 @@ export interface Settings {
   regulatorEmail: string
   /** the operator's own lines on the responsible-gaming page, shown as plain text */
   careNotes: string[]
+  /** the regulator's slogan, shown with the 21+ marks and on the responsible-gaming page */
+  careSlogan: string
+  /** the national problem-gambling helpline, dialled from the responsible-gaming page */
+  careHelpline: string
 }
 
 /** Builds the settings from an environment record; exported for tests. */
@@ -106,6 +110,8 @@ export function readSettings(env: Env): Settings {
     realityCheckMinutes: positive(text(env, 'VITE_REALITY_CHECK_MINUTES', '60'), 60),
     regulatorEmail: text(env, 'VITE_REGULATOR_EMAIL', 'keepitfun@pagcor.ph'),
     careNotes: lines(env.VITE_CARE_NOTES),
+    careSlogan: text(env, 'VITE_CARE_SLOGAN', 'Gambling can be addictive. Know when to stop.'),
+    careHelpline: text(env, 'VITE_CARE_HELPLINE', '(02) 8248-9568'),
   }
 }
 

@@ -10,6 +10,7 @@ import { appTabsCall } from '@/net/lobby'
 import { AccessError } from '@/net/access'
 import { amountError, parseAmount, type AmountValue } from './depositRules'
 import { useDepositSubmit } from './useDepositSubmit'
+import { useCareLimits } from '@/components/care/useCareLimits'
 import {
   depositPrivilegeId,
   isPrivilegedPayType,
@@ -32,9 +33,13 @@ export function useDepositForm() {
   const route = useRoute()
   const user = useUserStore()
   const deposit = useDepositSubmit()
+  // the member's own deposit limits, where the back-end keeps them
+  const care = useCareLimits()
   useEventListener(document, 'visibilitychange', () => {
     if (document.visibilityState === 'visible') deposit.returnToTab()
   })
+  useEventListener(window, 'blur', deposit.focusLost)
+  useEventListener(window, 'focus', deposit.focusBack)
 
   const methods = ref<PaymentMethod[]>([])
   const method = ref<PaymentMethod | null>(null)
@@ -171,6 +176,7 @@ export function useDepositForm() {
   /** What the form does each time it is shown. */
   function show(): void {
     methodSelected.value = false
+    void care.load()
     void loadAppTabs()
     void loadMethods()
   }
@@ -190,6 +196,9 @@ export function useDepositForm() {
     if (deposit.busy.value) return
     const c = channel.value
     if (!testAmount() || !c) return
+    // over a deposit limit: refused here, before any call
+    const overLimit = care.refusal(parseAmount(amount.value) as number)
+    if (overLimit) return notifyFailure(overLimit)
     const outcome = await deposit.submit({
       channel: c,
       amount: parseAmount(amount.value) as number,
@@ -216,9 +225,14 @@ export function useDepositForm() {
   }
 
   return {
+    care,
     busy: deposit.busy,
     transferLines: deposit.transferLines,
     depositedOpen: deposit.depositedOpen,
+    returned: deposit.returned,
+    offlineOrder: deposit.offlineOrder,
+    anotherAsk: deposit.anotherAsk,
+    closeOffline: deposit.closeTransfer,
     submit,
     understood,
     pickChannel,

@@ -1,0 +1,35 @@
+import { ref } from 'vue'
+import { careLimitsProbe, careStatementCall, type CareStatement } from '@/net/care'
+
+/** The activity statement; `available` false on a back-end without the player-protection calls. */
+export function useCareStatement() {
+  const statement = ref<CareStatement | null>(null)
+  const available = ref(true)
+  const loading = ref(false)
+
+  async function load(): Promise<void> {
+    loading.value = true
+    try {
+      available.value = (await careLimitsProbe()) !== null
+      if (available.value) statement.value = await careStatementCall()
+    } catch {
+      // notified by the access layer
+    } finally {
+      loading.value = false
+    }
+  }
+  return { statement, available, loading, load }
+}
+
+/** "2027-01" as "January 2027". */
+export const monthName = (key: string): string => {
+  const [y, m] = key.split('-').map(Number)
+  if (!y || !m) return key
+  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
+    Date.UTC(y, m - 1, 1),
+  )
+}
+
+/** 95 minutes as "1 h 35 min". */
+export const minutesText = (n: number): string =>
+  n >= 60 ? `${Math.floor(n / 60)} h ${n % 60} min` : `${n} min`
