@@ -31,12 +31,16 @@ for (const viewport of [
     // a guest's lobby, with the download banner and its code to scan
     await page.goto('/home')
     await expect(page.getByTestId('download-qr')).toBeVisible()
+    await expect(page.getByRole('region', { name: 'Hot Games' }).getByRole('button').first()).toBeVisible()
+    await expect(page.getByTestId('first-screen-cover')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Banner 1', exact: true })).toBeVisible()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`desktop-home-guest-${viewport.width}`) })
     await signIn('/home')
     for (const path of SCREENS) {
       await page.goto(path)
       await expect(page.locator('main')).not.toBeEmpty()
+      await expect(page.getByTestId('first-screen-cover')).toHaveCount(0)
       await page.waitForLoadState('networkidle')
       await stillForPicture(page)
       const name = path.slice(1).replace(/\//g, '-')
