@@ -6,6 +6,8 @@ export interface WithdrawOrder {
   withdrawAmount: number
   withdrawDate: string
   status: string
+  /** extension: the channel paid through, where the back-end names it */
+  withdrawCode?: string
 }
 
 export interface DepositOrder {

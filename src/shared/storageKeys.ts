@@ -16,7 +16,13 @@ export const KEYS = {
   formDetails: 'formDetails',
   responseDetails: 'responseDetails',
   isBacked: 'isBacked',
+  /** browser-session: a deposit left this tab for a payment page (history length, balance) */
+  PAYMENT_AWAY: 'PAYMENT_AWAY',
   ATTRIBUTION_WEB_UUID: 'ATTRIBUTION_WEB_UUID',
+  /** the player's language ("en", "fil", "zh-CN"), kept on the device */
+  LANGUAGE: 'LANGUAGE',
+  /** browser-session: when this tab's session began and the balance then, for the game's session bar */
+  CARE_SESSION: 'CARE_SESSION',
   /** prefixes: the member's id follows, so each member on the device keeps their own lists */
   FAVOURITE_GAMES_: 'FAVOURITE_GAMES_',
   RECENT_GAMES_: 'RECENT_GAMES_',

@@ -110,6 +110,8 @@ describe('submit and the gateway', () => {
         '0012 3456 7890',
         '1000.00',
       ])
+    // a counter payment hands out the order's reference, which its row carries
+    if (type === 'OFFLINE') expect(r.data.result.data).toMatch(/^D\d+$/)
     const orders = await sb.call<{ records: Array<{ status: string; depositAmount: number }> }>(
       'GET',
       '/api/session/member/deposit?current=1&size=10',

@@ -155,6 +155,10 @@ export async function cashierRoutes(app: FastifyInstance): Promise<void> {
       case 'GENERATION_QR_CODE':
         result.data = serial
         break
+      case 'OFFLINE':
+        // the reference the player quotes at the counter
+        result.data = serial
+        break
     }
     setResultData(ctx.db, serial, String(result.data))
     return ok({ result })

@@ -24,6 +24,26 @@ export const depositStatusText = (status: string) => DEPOSIT_SHOWN[status] ?? st
 /** Only an exact "SUCCESS" is green; everything else, "SUPPLEMENT_SUCCESS" included, is red. */
 export const statusIsGreen = (status: string) => status === 'SUCCESS'
 
+/**
+ * The colour of a state: green for "SUCCESS", neutral while an order is still on its way (it has not
+ * failed), red for the rest.
+ * @example statusTone('STEP_3', 'withdraw') === 'pending'; statusTone('FAIL', 'withdraw') === 'bad'
+ */
+export function statusTone(status: string, kind: 'withdraw' | 'deposit'): 'ok' | 'pending' | 'bad' {
+  if (statusIsGreen(status)) return 'ok'
+  const shown = kind === 'withdraw' ? withdrawStatusText(status) : depositStatusText(status)
+  return shown === 'Pending' ? 'pending' : 'bad'
+}
+
+/**
+ * What a withdrawal was paid through: the channel the reply names (`withdrawCode`, an extension),
+ * else "BANK" as before.
+ * @example withdrawChannelText({ withdrawCode: 'GCASH' }) === 'GCASH'; withdrawChannelText({}) === 'BANK'
+ */
+export function withdrawChannelText(o: { withdrawCode?: unknown }): string {
+  return typeof o.withdrawCode === 'string' && o.withdrawCode.trim() ? o.withdrawCode.trim() : 'BANK'
+}
+
 /** The seven days the screen asks for, as the shifted day texts of 7 and 0 days ago. */
 export const orderRange = (now = Date.now()) => ({
   start: shiftedDayText(7, now),

@@ -2,6 +2,7 @@ import { AccessError } from '@/net/access'
 import { ref } from 'vue'
 import { useUserStore } from '@/stores/userStore'
 import { submitDepositCall, verifyAmountCall, type DepositRequest, type PaymentChannel } from '@/net/cashier'
+import { depositOrdersCall } from '@/net/orders'
 import { notifyFailure } from '@/shared/notices'
 import { KEYS } from '@/shared/storageKeys'
 import { localStore, readJson, writeJson } from '@/platform/webStorage'
@@ -11,12 +12,23 @@ import { pageLocation } from '@/platform/pageLocation'
 import { formDetailsOf } from './depositRequest'
 import { displayAddressOf, displayHref, type PayResult } from './displayAddress'
 import { displayWayOf, webEngineFamilyOf, type DisplayWay } from './displayWay'
+import { markPaymentAway, returnState, skipPaymentPagesOnBack, takePaymentAway } from './paymentReturn'
+import { orderRange, queryDay } from './orderRules'
 
 export const POP_UP_MESSAGE =
   "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
 
 const UNSETTLED_MESSAGE =
   'Your last deposit may already have been sent. Please check your deposit orders before trying again.'
+
+// channels whose last submission in this page's life made a counter order the player pays later
+const offlineChannels = new Map<string, string>()
+
+/** A counter ("OFFLINE") order just made: its reference and a payment page, when the reply gives them. */
+export interface OfflineOrder {
+  reference: string
+  payUrl: string
+}
 
 /** What the form hands over when Submit is pressed and its rules pass. */
 export interface DepositInput {
@@ -56,8 +68,27 @@ export function useDepositSubmit() {
   const unsettled = ref<string | null>(null)
   const transferLines = ref<string[] | null>(null)
   const depositedOpen = ref(false)
+  // what the Deposited dialog says to a player back from a payment page
+  const returned = ref<{ state: 'credited' | 'waiting'; balance: number }>({ state: 'waiting', balance: 0 })
+  const offlineOrder = ref<OfflineOrder | null>(null)
+  // asked before a second counter order while the first is still unpaid
+  const anotherAsk = ref<{ reference: string; answer: (go: boolean) => void } | null>(null)
   // a payment page left open in another window: the player comes back to this tab when done
   let awayWindowOpen = false
+  // the window lost the focus to it (a separate window shows no change of visibility)
+  let leftWindow = false
+  let awayBalance: number | null = null
+
+  /** The player is back from a payment page: the balance read once, and the dialog says what it found. */
+  async function settleReturn(before: number | null): Promise<void> {
+    try {
+      await user.getBalance()
+    } catch {
+      // notified; the dialog still tells the player where the deposit stands
+    }
+    returned.value = { state: returnState(before, user.balance), balance: user.balance }
+    depositedOpen.value = true
+  }
 
   /** Sends a window to a payment page after the site root has opened in it. */
   function sendWindow(w: Window, result: PayResult, address: string): void {
@@ -75,16 +106,27 @@ export function useDepositSubmit() {
       transferLines.value = String(result.data ?? '').split(',')
       return
     }
-    if (type === 'OFFLINE') return
+    if (type === 'OFFLINE') {
+      // paid later at a counter: without a word here players submitted again and made duplicates
+      const reference = String(result.data ?? '').trim()
+      offlineChannels.set(String(request.paymentId), reference)
+      offlineOrder.value = { reference, payUrl: safeAddress(result.requestUrl)?.href ?? '' }
+      return
+    }
     const address = displayAddressOf(result)
     const way = currentDisplayWay()
     const details = formDetailsOf(request)
 
     if (way === 'inPlace') {
       writeJson(localStore, KEYS.formDetails, details)
+      if (user.getDeviceType() !== 'ANDROID' && type !== 'GET_SUBMIT') markPaymentAway(user.balance)
       const android = user.getDeviceType() === 'ANDROID'
       if (type === 'GET_SUBMIT') {
-        if (openOutside(result.requestUrl, android ? 'system' : 'window') === 'opened') awayWindowOpen = true
+        if (openOutside(result.requestUrl, android ? 'system' : 'window') === 'opened') {
+          awayWindowOpen = true
+          leftWindow = false
+          awayBalance = user.balance
+        }
         return
       }
       if (type === 'POST_SUBMIT') writeJson(localStore, KEYS.responseDetails, result)
@@ -97,13 +139,17 @@ export function useDepositSubmit() {
       return
     }
 
+    if (way === 'sameTab') markPaymentAway(user.balance)
     const w = openSiteWindow('/', way === 'sameTab' ? '_self' : '_blank')
     if (!w) {
+      if (way === 'sameTab') takePaymentAway()
       notifyFailure(POP_UP_MESSAGE)
       return
     }
     if (way === 'newWindow') {
       awayWindowOpen = true
+      leftWindow = false
+      awayBalance = user.balance
       try {
         w.localStorage.setItem(KEYS.formDetails, JSON.stringify(details))
       } catch {
@@ -114,12 +160,47 @@ export function useDepositSubmit() {
     sendWindow(w, result, address)
   }
 
+  /** Whether the counter order this page made on the channel is still waiting to be paid. */
+  async function offlineStillPending(channel: PaymentChannel): Promise<boolean> {
+    const range = orderRange()
+    try {
+      const rows = await depositOrdersCall({
+        startDate: queryDay(range.start),
+        endDate: queryDay(range.end),
+        current: 1,
+        size: 10,
+      })
+      // an unreadable list asks all the same: a duplicate costs the player more than a question
+      if (!rows) return true
+      return rows.some((o) => o.status === 'PENDING' && o.paymentType === channel.payType)
+    } catch {
+      return true
+    }
+  }
+
+  function askAnother(reference: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      anotherAsk.value = {
+        reference,
+        answer: (go) => {
+          anotherAsk.value = null
+          resolve(go)
+        },
+      }
+    })
+  }
+
   async function submit(input: DepositInput): Promise<DepositOutcome> {
     const over = { kind: 'over' } as const
     if (busy.value) return over
     busy.value = true
     try {
       const { channel, amount } = input
+      const earlier = offlineChannels.get(String(channel.paymentId))
+      if (earlier !== undefined) {
+        if (!(await offlineStillPending(channel))) offlineChannels.delete(String(channel.paymentId))
+        else if (!(await askAnother(earlier))) return over
+      }
       const verify = await verifyAmountCall(channel.paymentId, amount)
       if (verify.kind === 'stopped') return over
       if (verify.kind === 'suggests') {
@@ -158,9 +239,14 @@ export function useDepositSubmit() {
   /** After a method load: in the in-place way a return from a payment page shows the Deposited dialog. */
   function returnCheck(): void {
     unsettled.value = null
-    if (currentDisplayWay() === 'inPlace' && readJson<unknown>(localStore, KEYS.isBacked, false) === true)
-      depositedOpen.value = true
+    const way = currentDisplayWay()
+    const backed = readJson<unknown>(localStore, KEYS.isBacked, false) === true
     localStore.removeItem(KEYS.isBacked)
+    // this tab itself went to the payment pages (in place or the same-tab way) and is back
+    const away = takePaymentAway()
+    if (away && way !== 'newWindow') skipPaymentPagesOnBack(away)
+    if ((way === 'inPlace' && backed) || (way === 'sameTab' && (backed || away)))
+      void settleReturn(away?.balance ?? null)
   }
 
   /**
@@ -170,14 +256,23 @@ export function useDepositSubmit() {
   function returnToTab(): void {
     if (!awayWindowOpen) return
     awayWindowOpen = false
-    user.getBalance().catch(() => {})
     unsettled.value = null
-    if (readJson<unknown>(localStore, KEYS.isBacked, false) === true) depositedOpen.value = true
     localStore.removeItem(KEYS.isBacked)
+    // a player who closed the payment window without its own way back is told all the same
+    void settleReturn(awayBalance)
+  }
+
+  /** The window got the focus back: a return only when it had lost it to the payment window. */
+  function focusBack(): void {
+    if (leftWindow) returnToTab()
+  }
+  function focusLost(): void {
+    if (awayWindowOpen) leftWindow = true
   }
 
   function closeTransfer(): void {
     transferLines.value = null
+    offlineOrder.value = null
   }
 
   function closeDeposited(): void {
@@ -188,9 +283,14 @@ export function useDepositSubmit() {
     busy,
     transferLines,
     depositedOpen,
+    returned,
+    offlineOrder,
+    anotherAsk,
     submit,
     returnCheck,
     returnToTab,
+    focusBack,
+    focusLost,
     closeTransfer,
     closeDeposited,
   }

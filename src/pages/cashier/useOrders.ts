@@ -36,7 +36,9 @@ export function useOrders() {
     }
   }
 
-  function show(): void {
+  function show(wanted?: unknown): void {
+    // a screen that links here for one kind of order opens its tab ("recharge" after a deposit)
+    if (wanted === 'recharge' || wanted === 'withdrawal') tab.value = wanted
     Object.assign(range, orderRange())
     void load(withdrawals, withdrawOrdersCall)
     void load(deposits, depositOrdersCall)
