@@ -95,8 +95,13 @@ test.describe('bank cards', () => {
     const field = dialog.getByRole('textbox', { name: 'Enter Account Number' })
     const confirm = dialog.getByRole('button', { name: 'Confirm' })
     await expect(confirm).toHaveAttribute('aria-disabled', 'true')
+    await expect(dialog.getByText('Please Enter Account Number')).toBeHidden()
     await field.fill('0917555000')
     await expect(dialog.getByText('Please Enter The Correct Account Number')).toBeVisible()
+    // emptied again: the empty rule shows, not a silent field
+    await field.fill('')
+    await expect(dialog.getByText('Please Enter Account Number')).toBeVisible()
+    await field.fill('0917555000')
     await confirm.click({ force: true })
     await field.fill('09175550002 ')
     await expect(confirm).toHaveAttribute('aria-disabled', 'true')

@@ -22,6 +22,9 @@ export interface CatalogueBank {
   code: string
   name: string
   bankType: BankType
+  /** extension: the account number's length range for this bank, where the back-end gives it */
+  minLength?: number
+  maxLength?: number
 }
 
 /** The member's cards, or `undefined` when the reply was not a success, so a screen keeps its list. */

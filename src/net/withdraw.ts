@@ -19,6 +19,8 @@ export interface WithdrawChannel {
   remainWagers: number
   withdrawableBalance: number
   tips?: string | null
+  /** extension: withdrawals still taken today; absent where the back-end does not count them */
+  withdrawTimesLeft?: number
 }
 
 /** A node of the entrance tree; the first three levels only group. */

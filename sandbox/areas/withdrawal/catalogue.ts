@@ -45,6 +45,23 @@ export function numberFits(bank: CatalogueBank, number: string): boolean {
   return /^[A-Za-z0-9]{26,64}$/.test(number)
 }
 
+/** The length range `numberFits` takes, handed to the client with each bank (an extension). */
+export function numberLength(bank: CatalogueBank): { minLength: number; maxLength: number } {
+  if (MOBILE_WALLETS.includes(bank.code)) return { minLength: 11, maxLength: 11 }
+  if (bank.bankType === 'BANK') return { minLength: 10, maxLength: 16 }
+  if (bank.bankType === 'EWALLET') return { minLength: 6, maxLength: 20 }
+  return { minLength: 26, maxLength: 64 }
+}
+
+/** A bank as the catalogue and the entrance give it: the four fields, then the length range. */
+export const shownBank = (b: CatalogueBank) => ({
+  id: b.id,
+  code: b.code,
+  name: b.name,
+  bankType: b.bankType,
+  ...numberLength(b),
+})
+
 export interface SandboxWithdrawChannel {
   code: string
   payType: string
@@ -199,7 +216,7 @@ export function entranceTree(
     const { bankCodes: _codes, ...shown } = n
     return {
       ...shown,
-      bankList: banksOf(n).map((b) => ({ id: b.id, code: b.code, name: b.name, bankType: b.bankType })),
+      bankList: banksOf(n).map(shownBank),
       ...figures,
     }
   })

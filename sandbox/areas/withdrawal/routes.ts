@@ -3,7 +3,7 @@ import { field, sessionMember } from '../../context.ts'
 import { fail, ok } from '../../envelope.ts'
 import { dayRange } from '../records/range.ts'
 import { findMemberByLogin } from '../member/store.ts'
-import { CATALOGUE, entranceTree, findWithdrawChannel } from './catalogue.ts'
+import { CATALOGUE, entranceTree, findWithdrawChannel, shownBank } from './catalogue.ts'
 import {
   ORDER_STATUSES,
   addCard,
@@ -81,9 +81,7 @@ export async function cashoutApiRoutes(app: FastifyInstance): Promise<void> {
     )
   })
 
-  app.get('/session/withdraw/card', async () =>
-    ok(CATALOGUE.map((b) => ({ id: b.id, code: b.code, name: b.name, bankType: b.bankType }))),
-  )
+  app.get('/session/withdraw/card', async () => ok(CATALOGUE.map(shownBank)))
   app.get('/session/bankCard', async (request) => ok(listCards(ctx.db, sessionMember(request).id)))
   app.post('/session/bankCard', async (request) =>
     reply(addCard(ctx.db, sessionMember(request), newCard(request.body), ctx.now())),

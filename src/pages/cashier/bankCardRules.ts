@@ -21,15 +21,40 @@ export function holderError(name: string | null | undefined): string {
 export function accountNumberError(
   number: string | number | null | undefined,
   code: string | null | undefined,
+  range?: Pick<CatalogueBank, 'minLength' | 'maxLength'> | null,
 ): string {
   const v = number === null || number === undefined ? '' : String(number)
   if (!v) return 'Please Enter Card Number'
   if (code && MOBILE_WALLETS.includes(code)) {
     if (!v.startsWith('0')) return 'The ' + code + " card number must start with '0'"
     if (v.length !== 11) return 'The ' + code + ' card number length should be 11'
+  } else {
+    // where the catalogue gives a bank's length, a number the back-end would refuse stops here
+    const lengthMessage = lengthError(v, range)
+    if (lengthMessage) return lengthMessage
   }
   if (v.includes('.')) return 'Account number must not contain a decimal point'
   return ''
+}
+
+const whole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n) && n > 0
+
+/**
+ * The length rule of a bank whose catalogue record carries `minLength` and `maxLength`, or ''.
+ * @example lengthError('12', { minLength: 10, maxLength: 16 }) === 'Account number length should be 10 to 16'
+ */
+export function lengthError(
+  v: string,
+  range: Pick<CatalogueBank, 'minLength' | 'maxLength'> | null | undefined,
+): string {
+  const min = whole(range?.minLength) ? range.minLength : 1
+  const max = whole(range?.maxLength) ? range.maxLength : Infinity
+  if (min === 1 && max === Infinity) return ''
+  if (v.length >= min && v.length <= max) return ''
+  if (max === Infinity) return 'Account number length should be at least ' + min
+  return min === max
+    ? 'Account number length should be ' + min
+    : 'Account number length should be ' + min + ' to ' + max
 }
 
 /** Whether the account field takes digits only: bank accounts and GCash numbers. */

@@ -73,7 +73,11 @@ export function useWithdrawForm() {
   let quiet = false
   const testAmount = () => (amountMessage.value = withdrawAmountError(amount.value, channel.value)) === ''
   const testAccount = () =>
-    (accountMessage.value = accountNumberError(newAccount.cardNumber, channel.value?.code)) === ''
+    (accountMessage.value = accountNumberError(
+      newAccount.cardNumber,
+      channel.value?.code,
+      chosenBank.value,
+    )) === ''
   const testCard = () =>
     (cardMessage.value =
       cardId.value === null || cardId.value === '' ? cardSelectMessage(channel.value?.payType) : '') === ''

@@ -82,3 +82,15 @@ export function amountButtons(c: Pick<WithdrawChannel, 'withdrawMin' | 'withdraw
     { label: 'Max', value: limit },
   ]
 }
+
+/**
+ * How many withdrawals the back-end still takes today, when the channel says (`withdrawTimesLeft`,
+ * an extension); null when it does not, so the screen says nothing.
+ * @example withdrawalsLeft({ withdrawTimesLeft: 2 }) === 2; withdrawalsLeft({}) === null
+ */
+export function withdrawalsLeft(
+  c: Pick<WithdrawChannel, 'withdrawTimesLeft'> | null | undefined,
+): number | null {
+  const n = c?.withdrawTimesLeft
+  return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : null
+}
