@@ -1,6 +1,7 @@
 import { computed, onActivated, onDeactivated, ref, useTemplateRef, watch } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { promoApiCall, promoPageCall, type PromoRecord } from '@/net/promo'
+import { appTabsCall } from '@/net/lobby'
 import { isOk } from '@/net/reply'
 import { AccessError, type Reply } from '@/net/access'
 import { messageFor } from '@/net/resultMessages'
@@ -140,9 +141,23 @@ export function usePromoView() {
     void user.getUnreadTotal().catch(() => {})
   }
 
+  // the first-deposit flag comes from the member's own reply: a deep link or a reload reaches this
+  // screen before the lobby has asked, and the store's start value would read as a used bonus
+  async function loadFirstDepositFlag(): Promise<void> {
+    if (!user.hasToken()) return
+    const d = await appTabsCall()
+    if (!d) return
+    if (d.deposit) {
+      user.paytypeWithPrivilege = String(d.deposit.paytypeWithPrivilege)
+      user.extraPrivilegeId = d.deposit.privilegeId
+    }
+    if (d.ftd !== undefined) user.ftd = d.ftd
+  }
+
   onActivated(() => {
     active = true
     void load().catch(() => {})
+    void loadFirstDepositFlag().catch(() => {})
   })
   onDeactivated(() => (active = false))
 

@@ -1,5 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { goldEggInitCall, redPacketClaimCall } from '@/net/events'
+import { useUserStore } from '@/stores/userStore'
 import { once, settle, showRefusal } from './eventCalls'
 
 /** The gold egg's count of smashes left, loaded on mount. */
@@ -18,11 +19,14 @@ export function useRedPacket() {
   const amount = ref<number | null>(null)
   const busy = ref(false)
   const dialog = ref({ open: false, message: '' })
+  const user = useUserStore()
   const receive = once(busy, async () => {
     if (amount.value !== null) return
     const o = await settle(redPacketClaimCall)
     if (o?.kind !== 'ok') return
     amount.value = o.value
+    // the packet is credited at once: the header must show it
+    user.getBalance().catch(() => {})
     dialog.value = { open: true, message: '你已领取 ' + o.value + '元' }
   })
   return { amount, busy, dialog, receive }

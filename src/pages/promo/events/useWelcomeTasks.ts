@@ -2,6 +2,7 @@ import { computed, onMounted, ref } from 'vue'
 import { welcomeClaimCall, welcomeInitCall, type WelcomeState } from '@/net/events'
 import { CHECK_IN_CODE, parseCheckIn } from './eventRules'
 import { once, settle } from './eventCalls'
+import { useUserStore } from '@/stores/userStore'
 
 /** The welcome tasks and the five-day check-in; every claim ends with a reload of the state. */
 export function useWelcomeTasks() {
@@ -14,6 +15,7 @@ export function useWelcomeTasks() {
   const checkIn = computed(() => parseCheckIn(state.value.checkInRewardState))
   const claimBusy = ref(false)
   const dialog = ref({ open: false, message: '' })
+  const user = useUserStore()
 
   async function load() {
     const o = await settle(welcomeInitCall)
@@ -25,7 +27,11 @@ export function useWelcomeTasks() {
     return once(claimBusy, async () => {
       try {
         const o = await settle(() => welcomeClaimCall(code))
-        if (o?.kind === 'ok') dialog.value = { open: true, message: '你已领取 ' + o.value + '元' }
+        if (o?.kind === 'ok') {
+          dialog.value = { open: true, message: '你已领取 ' + o.value + '元' }
+          // a reward is credited at once: the header must show it
+          user.getBalance().catch(() => {})
+        }
       } finally {
         await load()
       }
