@@ -143,7 +143,11 @@ describe('tiger cards', () => {
         token: caller.token,
         form: { friendLoginName: friend.loginName, realName: 'Maria Clara', type: 'ruyihu', ...TIGER, ...f },
       })
-    const guesses = [{}, { realName: 'Someone Else' }, { friendLoginName: '9999999999' }]
+    const guesses: Array<Record<string, string>> = [
+      {},
+      { realName: 'Someone Else' },
+      { friendLoginName: '9999999999' },
+    ]
     const answers = await Promise.all(guesses.map((g) => give(g)))
     expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1)
     expect(answers[0]).toMatchObject({ code: 500, message: 'You have no such card' })

@@ -3,6 +3,7 @@ import type { Db } from '../../dbTypes.ts'
 import { centsNumber, toCents } from '../../money.ts'
 import { findMemberByLogin, type MemberRow } from '../member/store.ts'
 import { beginCheck, checkDelayMs, checkSucceeded } from '../member/throttle.ts'
+import { creditBonus } from '../records/ledger.ts'
 
 /*
  * The sandbox's event rules. Days are UTC+08:00 days.
@@ -70,8 +71,23 @@ const todayRange = (now: number): [number, number] => {
   return [start, start + DAY]
 }
 
-function credit(db: Db, memberId: number, cents: number): void {
-  db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(cents, memberId)
+// the names the member's privilege list shows for each reward
+const REWARD_NAMES = {
+  packet: 'Red Packet Rain',
+  'lum-welcome-first-deposit': 'Newcomer Task: First Deposit',
+  'lum-welcome-first-bet': 'Newcomer Task: First Bet',
+  'lum-welcome-friend': 'Newcomer Task: Invite a Friend',
+  'lum-welcome-check-in': 'Newcomer Task: Check-in Prize',
+} as const
+
+function credit(
+  db: Db,
+  memberId: number,
+  cents: number,
+  reward: keyof typeof REWARD_NAMES,
+  at: number,
+): void {
+  creditBonus(db, { memberId, cents, name: REWARD_NAMES[reward], at })
 }
 
 // ---- tiger cards ----
@@ -233,7 +249,7 @@ export function claimRedPacket(db: Db, memberId: number, now: number): Outcome<n
       cents,
       now,
     )
-    credit(db, memberId, cents)
+    credit(db, memberId, cents, 'packet', now)
     return { code: 0, data: centsNumber(cents) }
   })()
 }
@@ -319,7 +335,7 @@ export function claimWelcome(db: Db, member: MemberRow, code: string, now: numbe
         now,
       )
       const cents = c.days + 1 === CHECK_IN_DAYS ? CHECK_IN_PRIZE_CENTS : 0
-      credit(db, member.id, cents)
+      credit(db, member.id, cents, CHECK_IN_CODE, now)
       return { code: 0, data: centsNumber(cents) }
     }
     const task = Object.values(WELCOME_TASKS).find((t) => t.code === code)
@@ -334,7 +350,7 @@ export function claimWelcome(db: Db, member: MemberRow, code: string, now: numbe
       task.rewardCents,
       now,
     )
-    credit(db, member.id, task.rewardCents)
+    credit(db, member.id, task.rewardCents, task.code as keyof typeof REWARD_NAMES, now)
     return { code: 0, data: centsNumber(task.rewardCents) }
   })()
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../../dbTypes.ts'
 import { centsNumber, toCents } from '../../money.ts'
+import { creditBonus } from '../records/ledger.ts'
 import { CLAIM_RULES, DEPOSIT_LADDER, PROMOTIONS, type SandboxPromotion } from './catalogue.ts'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -52,10 +53,13 @@ export function claimPromotion(db: Db, memberId: number, promoCode: string, now:
       cents,
       now,
     )
-    db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(cents, memberId)
+    const name = PROMOTIONS.find((p) => p.promoCode === promoCode)?.title ?? promoCode
+    creditBonus(db, { memberId, cents, name, at: now })
     return { code: 0, amount: rule.amount }
   })()
 }
+
+const STREAK_NAME = PROMOTIONS.find((p) => p.redirectUrl === 'SigninBonus')?.title ?? 'Deposit Streak Bonus'
 
 /** Records that a member joined a promotion through its "Join Now" call; joining twice is fine. */
 export function joinPromotion(db: Db, memberId: number, promo: string, now: number): void {
@@ -114,7 +118,7 @@ export function depositStreak(db: Db, memberId: number, now: number) {
       db.prepare(
         'INSERT INTO deposit_streak_paid (member_id, day, seq, amount_cents) VALUES (?, ?, ?, ?)',
       ).run(memberId, today, seq, cents)
-      db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(cents, memberId)
+      creditBonus(db, { memberId, cents, name: STREAK_NAME, at: now })
     })()
     isReceivedToday = true
   }

@@ -132,6 +132,100 @@ describe('records drawn from what the member did', () => {
   })
 })
 
+describe('every credit has its record row', () => {
+  it('after deposits, claims, rewards and a red packet the money changes add up to the balance change, and each bonus is a privilege', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const m = await member(sb)
+    const friend = await member(sb)
+    const balance = async () =>
+      (await sb.call<number>('GET', '/api/session/balance', { token: m.token })).data
+    const before = await balance()
+    const deposit = (loginName: string, amount: number) =>
+      sb.send('POST', '/__test/seed/deposit', {
+        json: { loginName, orders: [{ paymentId: 302, amount, status: 'SUCCESS' }] },
+      })
+    await deposit(m.loginName, 1000)
+    await sb.send('POST', '/__test/seed/events', {
+      json: { loginName: friend.loginName, referredBy: m.loginName },
+    })
+    await deposit(friend.loginName, 200)
+    await sb.send('POST', '/__test/seed/events', { json: { loginName: m.loginName, nextPacket: 1.88 } })
+    const claims = [
+      '/event/bonus/claim/kv2-welcome',
+      '/event/bonus/claim/kv2-fiesta-raffle',
+      '/event/bonus/claim/kv2-slot-cashback',
+      '/event/bonus/claim/red-packet-rain',
+      '/event/welcomeTask/claim/lum-welcome-first-deposit',
+      '/event/welcomeTask/claim/lum-welcome-friend',
+    ]
+    for (const path of claims) expect((await sb.call('PUT', path, { token: m.token })).code, path).toBe(0)
+    const after = await balance()
+    expect(after - before).toBeCloseTo(1000 + 50 + 20 + 120 + 1.88 + 5 + 18, 2)
+
+    const changes = await get<{ records: Array<{ type: string; amount: number }> }>(
+      sb,
+      m.token,
+      'moneyChange',
+      week,
+    )
+    const cents = changes.data.records.reduce((sum, r) => sum + Math.round(r.amount * 100), 0)
+    expect(cents).toBe(Math.round((after - before) * 100))
+    const priv = await get<{ records: Array<{ privilegeName: string; amount: number }> }>(
+      sb,
+      m.token,
+      'privilege',
+      week,
+    )
+    expect(priv.data.records.map((r) => [r.privilegeName, r.amount]).sort()).toEqual(
+      [
+        ['Welcome Bonus 100%', 50],
+        ['Fiesta Raffle', 20],
+        ['Slot Weekend Cashback', 120],
+        ['Red Packet Rain', 1.88],
+        ['Newcomer Task: First Deposit', 5],
+        ['Newcomer Task: Invite a Friend', 18],
+      ].sort(),
+    )
+  })
+
+  it('records a paid referral rebate in both lists', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const referrer = await member(sb)
+    const code = (await sb.call<string>('GET', '/api/session/member/referralCode', { token: referrer.token }))
+      .data
+    const friend = (
+      await sb.send('POST', '/__test/seed/member', { json: { realName: 'Ben Cruz' } })
+    ).json() as { id: number; loginName: string }
+    sb.app.sandbox.db
+      .prepare('INSERT INTO registrations (member_id, at, referrer) VALUES (?, ?, ?)')
+      .run(friend.id, sb.clock.now - 3 * 86_400_000, code)
+    await sb.send('POST', '/__test/seed/records', {
+      json: { loginName: friend.loginName, bets: [{ bet: 5000, daysAgo: 1 }] },
+    })
+    await sb.send('POST', '/__test/referral/settle', { json: {} })
+    const changes = await get<{ records: Array<{ type: string; amount: number }> }>(
+      sb,
+      referrer.token,
+      'moneyChange',
+      week,
+    )
+    const rebate = changes.data.records.find((r) => r.type === 'REBATE')
+    expect(rebate?.amount).toBeGreaterThan(0)
+    const priv = await get<{ records: Array<{ privilegeName: string; amount: number }> }>(
+      sb,
+      referrer.token,
+      'privilege',
+      week,
+    )
+    expect(priv.data.records).toEqual([
+      expect.objectContaining({
+        privilegeName: expect.stringMatching(/^Referral Rebate /),
+        amount: rebate!.amount,
+      }),
+    ])
+  })
+})
+
 describe('bet list cursor', () => {
   type BetPage = {
     records: Array<{ serialNumber: string; payout: number }>

@@ -4,17 +4,19 @@ import { EXTRA_PRIVILEGE_ID, FTD_PRIVILEGE_ID } from '../deposit/channels.ts'
 import { creditedDeposits } from '../deposit/store.ts'
 import { betsBetween, platforms, type BetRow } from '../lobby/store.ts'
 import { withdrawalsBetween } from '../withdrawal/data.ts'
+import { creditsBetween } from './ledger.ts'
 
 /*
  * The member's records, drawn from what really happened in the other areas: credited deposits and
  * their bonuses (deposit), withdrawals and their refunds (withdrawal), bets placed on provider pages
- * (lobby). Nothing is stored here. Rules:
- * - Money changes, one row per movement of the balance: "DEPOSIT" (+amount, sub type the pay
- *   type), "PRIVILEGE" (+bonus, sub type the privilege's name), "WITHDRAW" (−amount, sub type the
- *   channel code), "WITHDRAW_FAIL" (+amount given back, for a failed or suspended withdrawal),
- *   "BET" (the bet's net result, win − stake, sub type the game's name). Newest first.
- * - Privileges: the bonuses of credited deposits. Promotion claims are not counted yet: no area
- *   keeps them.
+ * (lobby), and the bonuses and rebates credited outside a deposit (ledger.ts). Rules:
+ * - Money changes, one row per movement of the balance, so the rows of a range add up to its change
+ *   of balance: "DEPOSIT" (+amount, sub type the pay type), "PRIVILEGE" (+bonus or reward, sub type
+ *   its name), "REBATE" (+referral rebate), "WITHDRAW" (−amount, sub type the channel code),
+ *   "WITHDRAW_FAIL" (+amount given back, for a failed or suspended withdrawal), "BET" (the bet's net
+ *   result, win − stake, sub type the game's name). Newest first.
+ * - Privileges (the Rebates tab and the discounts screen): every bonus, reward and rebate credited,
+ *   deposit bonuses included, newest first.
  * - The bet filters take a platform by the `name` the platform list gives (what the client's select
  *   holds) or by its code; bets carry the code.
  * - Bets: `payout` is the net result (win − stake), so above 0 is a win; `bet` the stake.
@@ -82,6 +84,8 @@ export function moneyChanges(db: Db, memberId: number, r: Range, now: number, q:
   }
   for (const b of betsBetween(db, memberId, r.from, r.to))
     add(betSerial(b), 'BET', b.winCents - b.stakeCents, b.gameName, b.at)
+  for (const c of creditsBetween(db, memberId, r.from, r.to))
+    add(c.serial, c.kind, c.amountCents, c.name, c.at)
   // newest first; a refund or bonus sits just above its own movement
   rows.sort((a, b) => b.at - a.at || b.serialNumber.localeCompare(a.serialNumber))
   return paged(
@@ -91,13 +95,27 @@ export function moneyChanges(db: Db, memberId: number, r: Range, now: number, q:
 }
 
 export function privileges(db: Db, memberId: number, r: Range, q: Page) {
-  const rows = creditedDeposits(db, memberId, r.from, r.to)
+  const bonuses = creditedDeposits(db, memberId, r.from, r.to)
     .filter((d) => d.bonusCents > 0)
     .map((d) => ({
-      serialNumber: 'P' + d.serial.slice(1),
-      privilegeName: privilegeName(d.privilegeId),
-      amount: centsNumber(d.bonusCents),
-      recordTime: recordTime(d.at),
+      serial: 'P' + d.serial.slice(1),
+      name: privilegeName(d.privilegeId),
+      cents: d.bonusCents,
+      at: d.at,
+    }))
+  const credits = creditsBetween(db, memberId, r.from, r.to).map((c) => ({
+    serial: c.serial,
+    name: c.name,
+    cents: c.amountCents,
+    at: c.at,
+  }))
+  const rows = [...bonuses, ...credits]
+    .sort((a, b) => b.at - a.at || b.serial.localeCompare(a.serial))
+    .map((p) => ({
+      serialNumber: p.serial,
+      privilegeName: p.name,
+      amount: centsNumber(p.cents),
+      recordTime: recordTime(p.at),
     }))
   return paged(rows, q)
 }

@@ -15,6 +15,7 @@
 import type { Db } from '../../dbTypes.ts'
 import { randomInt } from 'node:crypto'
 import { centsNumber } from '../../money.ts'
+import { creditBonus } from '../records/ledger.ts'
 import { ACTIVE_DAY_BET, AGENT_LEVELS, agentLevelOf, rateTenthsOf, rebateCents } from './agency.ts'
 
 const DAY_MS = 24 * 3600 * 1000
@@ -155,8 +156,8 @@ export function settleDay(db: Db, day: string, now: number, credit = true): void
         `INSERT INTO rebate_days (member_id, day, level, self_bet_cents, self_rebate_cents, team_bet_cents, team_rebate_cents, total_cents)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       ).run(memberId, day, own, selfBet, selfRebate, teamBet, teamRebate, total)
-      if (credit && total > 0)
-        db.prepare('UPDATE members SET balance_cents = balance_cents + ? WHERE id = ?').run(total, memberId)
+      if (credit)
+        creditBonus(db, { memberId, cents: total, name: 'Referral Rebate ' + day, at: now, kind: 'REBATE' })
     }
     const settledMembers = new Set([...bettors, ...referrers])
     for (const [id, l] of levelAt) {

@@ -106,6 +106,28 @@ describe('entrance', () => {
   })
 })
 
+describe('bonus money carries a wager', () => {
+  it('a claimed bonus and a red packet add to the wager as a deposit does, so they are not withdrawable at once', async () => {
+    const sb = await sandbox()
+    const token = await sb.login()
+    const refresh = async () =>
+      (
+        await sb.call<Record<string, number>>('GET', '/api/session/withdraw/withdrawableBalance/refresh', {
+          token,
+        })
+      ).data
+    expect(await refresh()).toMatchObject({ remainWagers: 0, withdrawableBalance: DEMO_ACCOUNT.balance })
+    await sb.send('POST', '/__test/seed/events', {
+      json: { loginName: DEMO_ACCOUNT.loginName, nextPacket: 1.88 },
+    })
+    expect((await sb.call('PUT', '/event/bonus/claim/kv2-welcome', { token })).code).toBe(0)
+    expect((await sb.call('PUT', '/event/bonus/claim/red-packet-rain', { token })).code).toBe(0)
+    expect(await refresh()).toMatchObject({ remainWagers: 51.88, withdrawableBalance: 0 })
+    const w = await sb.call('POST', '/api/session/withdrawAndBankCard', { token, form: gcashNew() })
+    expect(w.code).toBe(710)
+  })
+})
+
 describe('member cards', () => {
   it('adds, lists, updates and unbinds, each only for its owner', async () => {
     const sb = await sandbox()

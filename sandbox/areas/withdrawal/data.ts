@@ -9,7 +9,8 @@ import { vipLevelOf } from '../vip/ladder.ts'
 /*
  * The sandbox's withdrawal rules.
  * - Turnover: every credited deposit adds its amount plus its bonus (once, x1) to the wager still
- *   required; every bet placed on a provider page takes its stake off, never below 0. Events are
+ *   required, and so does every other bonus, reward or rebate credited (records/ledger.ts); every
+ *   bet placed on a provider page takes its stake off, never below 0. Events are
  *   replayed in time order from the member's mark (set by the test-control interface, else from 0).
  * - `withdrawableBalance` is the whole balance while no wager remains, else 0.
  * - Daily figures count the day in UTC+08:00: at most WITHDRAWALS_PER_DAY withdrawals (1306), and
@@ -129,10 +130,12 @@ export function remainWagerCents(db: Db, memberId: number): number {
       `SELECT confirmed_at AS at, amount_cents + bonus_cents AS delta FROM deposit_orders
          WHERE member_id = ? AND status = 'SUCCESS' AND confirmed_at > ?
        UNION ALL
+       SELECT at, amount_cents AS delta FROM bonus_credits WHERE member_id = ? AND at > ?
+       UNION ALL
        SELECT at, -bet_cents AS delta FROM game_bets WHERE member_id = ? AND at > ?
        ORDER BY at`,
     )
-    .all(memberId, since, memberId, since) as Array<{ at: number; delta: number }>
+    .all(memberId, since, memberId, since, memberId, since) as Array<{ at: number; delta: number }>
   return events.reduce((remain, e) => Math.max(0, remain + e.delta), mark?.remain_cents ?? 0)
 }
 
