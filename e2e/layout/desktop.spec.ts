@@ -69,6 +69,14 @@ async function overlapping(page: Page): Promise<string[]> {
         const a = items[i]!
         const b = items[j]!
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue
+        // a control set wholly on another (a tile's heart) is layered on purpose
+        const inside = (p: typeof a.box, q: typeof a.box) =>
+          p.l >= q.l && p.r <= q.r && p.t >= q.t && p.b <= q.b
+        if (
+          (inside(a.box, b.box) && a.el.matches(CONTROLS)) ||
+          (inside(b.box, a.box) && b.el.matches(CONTROLS))
+        )
+          continue
         const w = Math.min(a.box.r, b.box.r) - Math.max(a.box.l, b.box.l)
         const h = Math.min(a.box.b, b.box.b) - Math.max(a.box.t, b.box.t)
         if (w > 2 && h > 2) out.push(`${name(a.el)} × ${name(b.el)}`)
