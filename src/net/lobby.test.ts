@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeAdapter, installFakeAccess, useAdapters } from './testing/fakeAdapter'
-import { announcementCall, appDataCall, customerAddressCall, homeBannersCall } from './lobby'
+import { announcementCall, appDataCall, customerAddressCall, homeBannersCall, siteH5Url } from './lobby'
 
 let body: unknown
 let paths: string[] = []
@@ -59,6 +59,28 @@ describe('home messaging replies', () => {
     })
     body = { code: 500, message: '', data: { version: '2' } }
     expect(await appDataCall('null')).toBeUndefined()
+  })
+
+  it.each([
+    ['https://www.zamiro.ph/', true],
+    ['https://www.zamiro.ph/m/', true],
+    ['https://localhost/', true],
+    ['https://evil.example/', false],
+    ['https://www.zamiro.ph.evil.example/', false],
+    ['http://www.zamiro.ph/', false],
+    ['https://www.zamiro.ph:8443/', false],
+    ['//www.zamiro.ph/', false],
+    ['javascript:alert(1)//', false],
+    ['', false],
+  ])('the web-site address %j is taken from data: %s', (value, taken) => {
+    expect(siteH5Url(value, 'https://www.zamiro.ph/', 'https://localhost')).toBe(taken ? value : '')
+  })
+
+  it('a loopback site may be plain http, and only on its own origin', () => {
+    const at = (v: string) => siteH5Url(v, 'http://127.0.0.1:8080/', 'http://127.0.0.1:8080')
+    expect(at('http://127.0.0.1:8080/')).toBe('http://127.0.0.1:8080/')
+    expect(at('http://127.0.0.1:9090/')).toBe('')
+    expect(siteH5Url('http://zamiro.example/', 'http://zamiro.example/', 'http://zamiro.example')).toBe('')
   })
 
   it('the service address is asked again after a refusal, and kept after a success', async () => {

@@ -2,6 +2,7 @@ import { api } from './access'
 import { cached } from './cached'
 import { isOk, readList, readRecord, readText } from './reply'
 import { KEYS } from '@/shared/storageKeys'
+import { settings } from '@/shared/settings'
 
 /** One game platform (provider) as `/platform` and `/session/loggedInPlatform` list it. */
 export interface PlatformRecord {
@@ -182,6 +183,35 @@ export async function customerAddressCall(): Promise<string | undefined> {
   return typeof url === 'string' ? url : undefined
 }
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
+
+/**
+ * The web-site address from data, kept only when it lies on one of the site's own origins (the
+ * configured one or the page's), over https unless on this machine: the Android app appends the
+ * session token to it. Any other address gives ''.
+ * @example siteH5Url('https://evil.example/', 'https://www.zamiro.ph/', 'https://localhost') === ''
+ */
+export function siteH5Url(
+  value: string,
+  configured: string = settings.h5Url,
+  pageOrigin: string = typeof location === 'undefined' ? '' : location.origin,
+): string {
+  let u: URL
+  try {
+    u = new URL(value)
+  } catch {
+    return ''
+  }
+  if (u.protocol !== 'https:' && !(u.protocol === 'http:' && LOOPBACK.test(u.hostname))) return ''
+  const origins = [pageOrigin]
+  try {
+    origins.push(new URL(configured, pageOrigin || undefined).origin)
+  } catch {
+    // a configured address that is no address adds no origin
+  }
+  return origins.includes(u.origin) ? value : ''
+}
+
 /**
  * The app data of a visit; `affiliateCode` is the visit's code, or the text "null" when there is
  * none. `undefined` when the reply was not a success with a record.
@@ -195,6 +225,6 @@ export async function appDataCall(affiliateCode: string): Promise<AppData | unde
     version: readText(d.version),
     minVersion: readText(d.minVersion),
     downloadUrl: readText(d.downloadUrl),
-    h5Url: readText(d.h5Url),
+    h5Url: siteH5Url(readText(d.h5Url)),
   }
 }
