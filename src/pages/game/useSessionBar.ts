@@ -67,7 +67,7 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
     notify({
       type: 'warning',
       position: 'top',
-      icon: 'timer_off',
+      icon: 'schedule',
       timeout: 0,
       actions: [{ label: 'OK', color: 'dark' }],
       message: `You have reached your daily play-time limit. You can play again from ${reset} (Philippine time).`,
