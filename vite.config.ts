@@ -3,11 +3,12 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { VitePWA } from 'vite-plugin-pwa'
+import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
 import { offlinePage } from './scripts/offlinePage.ts'
 import { lobbyArt } from './scripts/lobbyArt.ts'
-import { homeScreenName, installableApp } from './scripts/installableApp.ts'
+import { firstVisitFiles, homeScreenName, installableApp } from './scripts/installableApp.ts'
 import { brandName } from './src/shared/brand.ts'
 
 const brand = brandName(loadEnv('production', process.cwd(), 'VITE_'))
@@ -41,12 +42,24 @@ const proxied = [
   '/support',
 ]
 
+// what the installed app's worker precaches: the shell and the screens people land on
+const firstVisit = firstVisitFiles(SHELL, [...new Set(Object.values(LANDING))])
+
 export default defineConfig({
   base: '/',
   plugins: [
     vue({ template: { transformAssetUrls } }),
     quasar({ autoImportComponentCase: 'combined' }),
-    VitePWA(installableApp(brand)),
+    // catalogues compiled to functions at build time: the bundle carries the runtime without the compiler
+    VueI18nPlugin({
+      include: [fileURLToPath(new URL('./src/i18n/messages/**', import.meta.url))],
+      runtimeOnly: true,
+      compositionOnly: true,
+      fullInstall: false,
+      dropMessageCompiler: true,
+    }),
+    firstVisit.plugin,
+    VitePWA(installableApp(brand, firstVisit)),
     homeScreenName(brand),
     offlinePage(brand),
     lobbyArt(fileURLToPath(new URL('./src/pages/home/assets', import.meta.url))),

@@ -7,10 +7,12 @@ import { installErrorHandlers } from './app/errors'
 import { warmRoute } from './app/warmRoute'
 import { isNativePlatform, nativeKit } from './platform/native'
 import { registerServiceWorkerLater } from './app/serviceWorker'
+import { installLanguage } from './app/language'
 
 async function start(): Promise<void> {
   const app = createApp(App)
   installQuasar(app)
+  const language = installLanguage(app)
   installErrorHandlers(app)
   const router = createAppRouter()
   // the screens of the first address download while the start-up steps run
@@ -18,6 +20,7 @@ async function start(): Promise<void> {
   // inside the phone shell the plugins must answer from the first step on
   if (isNativePlatform()) await nativeKit().catch(() => undefined)
   if (!(await runStartupSteps(app, router))) return
+  await language
   app.use(router)
   app.mount('#app')
   registerServiceWorkerLater()

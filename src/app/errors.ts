@@ -1,8 +1,7 @@
 import type { App } from 'vue'
 import { AccessError } from '@/net/access'
 import { notify } from '@/shared/notices'
-
-const GENERIC = 'Something went wrong. Please try again.'
+import { t } from '@/i18n'
 
 function report(err: unknown): void {
   // failures of the access layer were notified already
@@ -11,7 +10,7 @@ function report(err: unknown): void {
     type: 'negative',
     position: 'top',
     icon: 'report_problem',
-    message: GENERIC,
+    message: t('app.error.generic'),
     timeout: 2500,
   })
   // only the kind of error: request errors carry headers, and those carry the session token

@@ -1,4 +1,5 @@
 import type { App } from 'vue'
+import { t } from '@/i18n'
 
 /**
  * The "Please Login" dialog that a reply without a session asks for. One at a time: a burst of such
@@ -13,10 +14,10 @@ export function loginPromptFor(app: App): (onLogin: () => void) => void {
       .then(({ installedDialog }) =>
         installedDialog(app)
           .create({
-            title: 'Please Login',
-            message: 'Please log in to operate',
-            cancel: { label: 'Cancel', flat: true },
-            ok: { label: 'Login' },
+            title: t('app.loginPrompt.title'),
+            message: t('app.loginPrompt.message'),
+            cancel: { label: t('app.loginPrompt.cancel'), flat: true },
+            ok: { label: t('app.loginPrompt.ok') },
           })
           .onOk(onLogin)
           .onDismiss(() => void (open = false)),

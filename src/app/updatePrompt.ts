@@ -1,4 +1,5 @@
 import { notify } from '@/shared/notices'
+import { t } from '@/i18n'
 
 // how often a page left open asks for a new build besides each time it is shown again
 const CHECK_EVERY_MS = 60 * 60 * 1000
@@ -29,19 +30,19 @@ export function startServiceWorker(): void {
     if (offered || !sw.controller) return
     offered = true
     notify({
-      message: 'A new version is available',
+      message: t('app.update.available'),
       position: 'bottom',
       timeout: 0,
       color: 'deep-purple-10',
       textColor: 'white',
       classes: 'app-update-prompt',
       actions: [
-        { label: 'Reload', color: 'amber', noDismiss: true, handler: () => takeOver(waiting) },
+        { label: t('app.update.reload'), color: 'amber', noDismiss: true, handler: () => takeOver(waiting) },
         {
           icon: 'close',
           color: 'white',
           round: true,
-          'aria-label': 'Later',
+          'aria-label': t('app.update.later'),
           handler: () => (offered = false),
         },
       ],

@@ -1,5 +1,12 @@
+let numberLocale = 'en-US'
+
+/** The separators of the language shown (set when the player picks one); "en-US" until then. */
+export function setMoneyLocale(locale: string): void {
+  numberLocale = locale
+}
+
 /**
- * Money as the screens show it, with "en-US" thousands separators. Whole pesos cut the fraction, not
+ * Money as the screens show it, with the language's thousands separators ("en-US" by default). Whole pesos cut the fraction, not
  * rounding it; with two decimals the real cents show, cut the same way.
  * @example moneyText(12345.75) === '12,345'; moneyText(12.75, true) === '12.75'; moneyText('abc') === 'abc'
  */
@@ -10,12 +17,18 @@ export function moneyText(value: number | string | null | undefined, twoDecimals
   if (!twoDecimals) {
     const whole = Math.trunc(n)
     // -0 would print as "-0"
-    return (whole === 0 ? 0 : whole).toLocaleString('en-US')
+    return (whole === 0 ? 0 : whole).toLocaleString(numberLocale)
   }
   // 0.29 * 100 is 28.999…: settle the binary error before cutting to whole cents
   const cents = Math.trunc(Number((n * 100).toFixed(6)))
   const abs = Math.abs(cents)
   const sign = cents < 0 ? '-' : ''
-  const pesos = Math.floor(abs / 100).toLocaleString('en-US')
-  return `${sign}${pesos}.${String(abs % 100).padStart(2, '0')}`
+  const pesos = Math.floor(abs / 100).toLocaleString(numberLocale)
+  return `${sign}${pesos}${decimalMark()}${String(abs % 100).padStart(2, '0')}`
+}
+
+function decimalMark(): string {
+  return (
+    new Intl.NumberFormat(numberLocale).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.'
+  )
 }

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 /** The account centre's screens in the desktop side menu, top to bottom; a path not in the route table is left out. */
 const ACCOUNT_SCREENS: { path: string; label?: string }[] = [
   // the overview has no header title: the footer's word for it
-  { path: '/account', label: 'Me' },
+  { path: '/account', label: 'app.tab.account' },
   { path: '/account/profile' },
   { path: '/account/record' },
   { path: '/account/transit' },
@@ -22,8 +22,8 @@ export interface AccountMenuEntry {
 }
 
 /**
- * The side menu's entries: each screen the router knows, named by its header title.
- * @example accountMenu(router)[0] // { path: '/account', label: 'Me' }
+ * The side menu's entries: each screen the router knows, named by its header title (a catalogue key or, until its area moves, its text).
+ * @example accountMenu(router)[0] // { path: '/account', label: 'app.tab.account' }
  */
 export function accountMenu(router: Router): AccountMenuEntry[] {
   const out: AccountMenuEntry[] = []

@@ -1,10 +1,10 @@
-/** The five footer tabs, left to right; `deposit` is the larger centre image without a label. */
+/** The five footer tabs, left to right, with their catalogue keys; `deposit` is the larger centre image, its text only read out. */
 export const FOOTER_TABS = [
-  { name: 'home', label: 'Home', to: '/home', icon: 'home' },
-  { name: 'live', label: 'Promo', to: '/promo', icon: 'promo' },
-  { name: 'deposit', label: '', to: '/deposit', icon: 'deposit' },
-  { name: 'earn-money', label: 'Earn Money', to: '/earn-money', icon: 'earn' },
-  { name: 'account', label: 'Me', to: '/account', icon: 'me' },
+  { name: 'home', label: 'app.tab.home', to: '/home', icon: 'home' },
+  { name: 'live', label: 'app.tab.live', to: '/promo', icon: 'promo' },
+  { name: 'deposit', label: 'app.tab.deposit', to: '/deposit', icon: 'deposit' },
+  { name: 'earn-money', label: 'app.tab.earnMoney', to: '/earn-money', icon: 'earn' },
+  { name: 'account', label: 'app.tab.account', to: '/account', icon: 'me' },
 ] as const
 
 export type FooterTabName = (typeof FOOTER_TABS)[number]['name']

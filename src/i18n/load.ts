@@ -1,0 +1,47 @@
+import type { Locale } from './locales'
+
+/** One language's texts, one entry per area file. */
+export type Catalogue = Record<string, unknown>
+
+type Modules = Record<string, unknown>
+
+// English texts of the first screen (layout, shared widgets) ride in the bundle; every other area
+// and every other language is a chunk of its own, fetched while the start-up steps run
+const EN_FIRST = import.meta.glob<Modules>(['./messages/en/app.json', './messages/en/components.json'], {
+  eager: true,
+  import: 'default',
+})
+const EN_LATER = import.meta.glob<Modules>(
+  ['./messages/en/*.json', '!./messages/en/app.json', '!./messages/en/components.json'],
+  {
+    import: 'default',
+  },
+)
+const FIL = import.meta.glob<Modules>('./messages/fil/*.json', { import: 'default' })
+const ZH = import.meta.glob<Modules>('./messages/zh-CN/*.json', { import: 'default' })
+
+function areaOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1, -'.json'.length)
+}
+
+function gather(files: Record<string, Modules>): Catalogue {
+  return Object.fromEntries(Object.entries(files).map(([path, m]) => [areaOf(path), m]))
+}
+
+async function gatherLater(files: Record<string, () => Promise<Modules>>): Promise<Catalogue> {
+  const entries = await Promise.all(
+    Object.entries(files).map(async ([path, load]) => [areaOf(path), await load()]),
+  )
+  return Object.fromEntries(entries)
+}
+
+/** The English texts the bundle carries. */
+export function firstEnglish(): Catalogue {
+  return gather(EN_FIRST)
+}
+
+/** The rest of a language's texts (all of them for a language other than English). */
+export function loadCatalogue(locale: Locale): Promise<Catalogue> {
+  if (locale === 'en') return gatherLater(EN_LATER)
+  return gatherLater(locale === 'fil' ? FIL : ZH)
+}
