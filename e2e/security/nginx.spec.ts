@@ -1,5 +1,6 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { request as httpRequest } from 'node:http'
 import { request as httpsRequest } from 'node:https'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -53,6 +54,18 @@ function get(url: string) {
   )
 }
 
+/** One GET over plain http with the Host a sender chose. */
+function plainGet(url: string, host: string) {
+  return new Promise<{ status: number; location: string | undefined }>((res, rej) => {
+    const req = httpRequest(url, { headers: { host } }, (r) => {
+      r.resume()
+      r.on('end', () => res({ status: r.statusCode ?? 0, location: r.headers.location }))
+    })
+    req.on('error', rej)
+    req.end()
+  })
+}
+
 // The whole production configuration, served by a real nginx over the built client: the same server
 // blocks on loopback ports with a throw-away certificate, the back-end prefixes passed to this
 // worker's sandbox.
@@ -90,7 +103,7 @@ test.describe('the production server configuration', () => {
       .join('\n')
     const conf = readFileSync('deploy/nginx.conf', 'utf8')
       .replace(/listen 443 ssl http2;/g, () => `listen 127.0.0.1:${tlsPorts.shift()} ssl http2;`)
-      .replace('listen 80;', `listen 127.0.0.1:${http};`)
+      .replace(/listen 80;/g, `listen 127.0.0.1:${http};`)
       .replace(/ssl_certificate (\S+)\.crt;/g, `ssl_certificate ${dir}/tls.crt;`)
       .replace(/ssl_certificate_key (\S+)\.key;/g, `ssl_certificate_key ${dir}/tls.key;`)
       .replaceAll('/etc/nginx/zamiro/security-headers.conf', resolve('deploy/security-headers.conf'))
@@ -185,8 +198,48 @@ ${conf}
 
     const moved = await request.get(plain + '/promo?tab=2', { maxRedirects: 0 })
     expect(moved.status()).toBe(301)
-    expect(moved.headers()['location']).toBe('https://127.0.0.1/promo?tab=2')
     expect(moved.headers()['server']).toBe('nginx')
+    // to the configured name whatever Host was sent: a forged one never becomes the redirect's host
+    const redirects: Array<[string, string]> = [
+      ['127.0.0.1', 'https://zamiro.ph/promo?tab=2'],
+      ['evil.example', 'https://zamiro.ph/promo?tab=2'],
+      ['www.zamiro.ph', 'https://zamiro.ph/promo?tab=2'],
+      ['games.zamiro-frames.ph', 'https://games.zamiro-frames.ph/promo?tab=2'],
+    ]
+    for (const [host, location] of redirects)
+      expect(await plainGet(plain + '/promo?tab=2', host), host).toEqual({ status: 301, location })
+  })
+
+  test('caches only what exists, and keeps the site’s files to the site', async ({ page, request }) => {
+    const html = await (await request.get(base + '/home')).text()
+    const asset = /src="(\/assets\/[^"]+\.js)"/.exec(html)![1]!
+    const answers: Array<[string, number, string | undefined, string | undefined]> = [
+      [base + asset, 200, 'public, max-age=31536000, immutable', 'same-origin'],
+      // a missing hashed file may appear with the next deployment: its 404 is never kept
+      [base + '/assets/no-such-file.js', 404, 'no-store', 'same-origin'],
+      [base + '/home', 200, 'no-cache', 'same-origin'],
+      [base + '/sw.js', 200, 'no-cache', 'same-origin'],
+      // framed by the site, another site: no resource policy, yet fetched fresh on every load
+      [frames + '/frame-host.html', 200, 'no-cache', undefined],
+      [frames + '/frame-host.js', 200, 'no-cache', 'same-origin'],
+    ]
+    for (const [url, status, cache, corp] of answers) {
+      const r = await get(url)
+      expect(r.status, url).toBe(status)
+      expect(r.headers['cache-control'], url).toBe(cache)
+      expect(r.headers['cross-origin-resource-policy'], url).toBe(corp)
+    }
+    // the lobby's pictures and files still load under the policy
+    const broken: string[] = []
+    page.on('requestfailed', (r) => broken.push(r.url()))
+    page.on('response', (r) => {
+      if (r.status() >= 400) broken.push(`${r.status()} ${r.url()}`)
+    })
+    await page.goto(base + '/home')
+    const picture = page.locator('img[src*="/media/"]').first()
+    await expect(picture).toBeVisible()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    expect(broken).toEqual([])
   })
 
   test('the session token of the embedded promotion address reaches no log line', async ({
