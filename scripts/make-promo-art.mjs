@@ -81,7 +81,8 @@ for (let d = 1; d <= 7; d++) {
   )
 }
 mkdirSync(ASSETS, { recursive: true })
-for (const [name, text] of Object.entries(files)) writeFileSync(join(ASSETS, name), text)
+if (!process.env.PROMO_ART_ONLY)
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(ASSETS, name), text)
 
 // sandbox promotion pictures, one card and one banner per promotion key
 const PROMOS = [
@@ -106,7 +107,13 @@ const PROMOS = [
   ['bind-card', 'BIND A CARD', 'And win a gift'],
   ['fiesta-raffle', 'FIESTA RAFFLE', 'Tickets for every bet'],
   ['coming-soon', 'COMING SOON', 'Something big is on its way'],
+  ['rescue-fund', 'RESCUE FUND', 'Cash back when luck runs out'],
+  ['card-revival', 'CARD GAMES REVIVAL', 'A second chance at the table'],
+  ['live-revival', 'LIVE CASINO REVIVAL', 'Back in the game on us'],
 ]
+// PROMO_ART_ONLY=key,key draws only those promotions' pictures (a promotion added to the sandbox)
+const only = (process.env.PROMO_ART_ONLY ?? '').split(',').filter(Boolean)
+const drawn = only.length ? PROMOS.filter(([key]) => only.includes(key)) : PROMOS
 const page = (w, h, key, title, line, big) => {
   const a = hue(key)
   const b = (a + 50) % 360
@@ -134,7 +141,7 @@ for (const [dir, w, h, big] of [
   [BANNERS, 750, 360, true],
 ]) {
   mkdirSync(dir, { recursive: true })
-  for (const [key, title, line] of PROMOS) {
+  for (const [key, title, line] of drawn) {
     await tab.setViewportSize({ width: w, height: h })
     await tab.setContent(page(w, h, key, title, line, big))
     const png = await tab.locator('#art').screenshot()
@@ -155,5 +162,5 @@ for (const [dir, w, h, big] of [
 }
 await browser.close()
 console.log(
-  `${Object.keys(files).length} SVG files and ${PROMOS.length * 2} pictures (${Math.round(bytes / 1024)} kB)`,
+  `${only.length ? 0 : Object.keys(files).length} SVG files and ${drawn.length * 2} pictures (${Math.round(bytes / 1024)} kB)`,
 )

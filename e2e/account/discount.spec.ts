@@ -1,4 +1,5 @@
 import { test, expect } from '../fixtures'
+import { go } from '../navigation'
 import { shotPath, stillForPicture } from '../shots'
 
 test.describe('discounts, betting records, account promotions', () => {
@@ -105,22 +106,46 @@ test.describe('discounts, betting records, account promotions', () => {
     expect(calls.at(-1)!.query).toMatchObject({ current: '2', size: '20', pagingState: 'past-end' })
   })
 
-  test('the ten entries open the promotions screen on their promotion; the brand stands in the tiger card', async ({
+  test('the overview and the avatar menu lead here; each of the ten entries opens its own promotion', async ({
     page,
     signIn,
   }) => {
-    await signIn('/account/promotion')
-    const links = page.getByRole('link')
+    await signIn('/account')
+    await page
+      .getByRole('navigation', { name: 'Other Services' })
+      .getByRole('link', { name: 'Promotion Claim' })
+      .click()
+    await expect(page).toHaveURL(/\/account\/promotion$/)
+    await go(page, '/home')
+    await page.getByTestId('avatar-menu').first().click()
+    await page.getByRole('button', { name: 'Promotion Claim' }).click()
+    await expect(page).toHaveURL(/\/account\/promotion\?from=(\/|%2F)home$/)
+
     await expect(page.getByRole('link', { name: 'Zamiro虎卡' })).toBeVisible()
-    await expect(page.getByRole('link', { name: '救援金' })).toHaveAttribute(
-      'href',
-      '/promo?name=&fromAccount=true',
-    )
-    await expect(links.filter({ hasText: /虎卡|邀请好友|新手任务/ })).toHaveCount(3)
     await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`account-promotions-${test.info().project.name}`) })
-    await page.getByRole('link', { name: '红包雨' }).click()
-    await expect(page).toHaveURL(/\/promo\?name=hongbaoyu&fromAccount=true$/)
+    for (const [entry, promotion] of [
+      ['邀请好友', 'Invite a Friend'],
+      ['救援金', 'Rescue Fund'],
+      ['砸金蛋', 'Golden Egg Smash'],
+      ['福彩 3D', 'Lottery iPhone Week'],
+      ['Zamiro虎卡', 'Lucky Tiger Cards'],
+      ['棋牌复活金', 'Card Games Revival'],
+      ['真人复活金', 'Live Casino Revival'],
+      ['红包雨', 'Red Packet Rain'],
+      ['签到奖金', null],
+      ['新手任务', 'Newcomer Tasks'],
+    ] as const) {
+      await go(page, '/account/promotion')
+      await page.getByRole('link', { name: entry }).click()
+      if (!promotion) {
+        // the sign-in bonus is the activity details screen
+        await expect(page).toHaveURL(/\/activities-details$/)
+        continue
+      }
+      await expect(page).toHaveURL(/\/promo\?name=[^&]+&fromAccount=true$/)
+      await expect(page.getByTestId('promo-detail').getByRole('img', { name: promotion })).toBeVisible()
+    }
   })
 })

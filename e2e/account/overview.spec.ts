@@ -2,16 +2,14 @@ import { test, expect } from '../fixtures'
 import { shotPath, stillForPicture } from '../shots'
 
 test.describe('account overview', () => {
-  test('shows the shortcuts, the seven services in order and the account banners', async ({
-    page,
-    signIn,
-  }) => {
+  test('shows the shortcuts, the services in order and the account banners', async ({ page, signIn }) => {
     await signIn('/account')
     await expect(page.getByRole('link', { name: 'Withdraw' })).toHaveAttribute('href', '/withdraw')
     const services = page.getByRole('navigation', { name: 'Other Services' }).getByRole('link')
     await expect(services).toHaveText([
       'Personal Centre',
       'Discount',
+      'Promotion Claim',
       'Record',
       'Order',
       'Bank',

@@ -125,10 +125,40 @@ test.describe('promotions screen', () => {
       await expect(page).toHaveURL((u) => u.pathname + u.search === path)
     }
 
-    // a param that is not JSON does nothing
-    await go(page, '/promo?name=fiesta-raffle')
+    // the gold eggs come from wagering: its data leads to the games
+    await go(page, '/promo?name=goldenegg')
     await page.getByRole('button', { name: 'Join Now' }).click()
-    await expect(page).toHaveURL(/name=fiesta-raffle$/)
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test('"Join Now" without a target in the data leads to the widget; without a widget there is no button', async ({
+    page,
+    signIn,
+  }, info) => {
+    await signIn('/promo')
+    // event widgets, and a param that is not JSON in front of its claim button
+    for (const [name, widget] of [
+      ['tigercard', 'event-widget-TigerCardPromo'],
+      ['hongbaoyu', 'promo-widget'],
+      ['fiesta-raffle', 'promo-widget'],
+    ] as const) {
+      await go(page, '/promo?name=' + name)
+      const area = page.getByTestId(widget)
+      await expect(area).toBeVisible()
+      // scrolled out of view first, so the tap has to bring it back
+      await page.getByTestId('promo-detail').locator('.promo-detail__content').scrollIntoViewIfNeeded()
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+      await page.getByRole('button', { name: 'Join Now' }).click()
+      await expect(area).toBeInViewport()
+      await expect(page).toHaveURL(new RegExp(`name=${name}$`))
+      if (name === 'fiesta-raffle') await expect(area.getByRole('button', { name: '领取' })).toBeInViewport()
+    }
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`promo-join-widget-${info.project.name}`) })
+
+    await go(page, '/promo?name=fucaiiphone')
+    await expect(page.getByText('Promotion Ends')).toBeVisible()
+    await expect(page.getByRole('button', { name: 'Join Now' })).toHaveCount(0)
   })
 
   test('the detail follows the promotion: no type shows the banner only; kv2-slot-ftd is off after a first deposit', async ({

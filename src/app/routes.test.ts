@@ -12,7 +12,7 @@ describe('header from the route table', () => {
     ['/register', {}, 'Register', '/home'],
     ['/forgot-password', {}, 'Forgot Password', '/login'],
     ['/activities-details', {}, 'Activities Details', '/promo'],
-    ['/account/profile', { from: '/home' }, 'Personal Center', '/account'],
+    ['/account/profile', { from: '/home' }, 'Personal Centre', '/account'],
     ['/account/bank', { from: '/withdraw' }, 'Bank', '/withdraw'],
     ['/account/bank', {}, 'Bank', '/account'],
     ['/account/message', { from: '/promo' }, 'Message', '/promo'],

@@ -83,7 +83,9 @@ export const PROMOTIONS: readonly SandboxPromotion[] = [
   promo(42, 'goldenegg', 'Golden Egg Smash', 'fish', {
     promoCode: 'lum-gold-egg',
     hasPromo: true,
-    points: ['Every ₱1,000 wagered gives one more egg to smash.'],
+    // eggs come from wagering: Join Now leads to the games
+    param: JSON.stringify({ page: '/home' }),
+    points: ['Every ₱1,000 wagered gives one more egg to smash.', 'Join Now takes you to the games.'],
   }),
   promo(43, 'hongbaoyu', 'Red Packet Rain', 'sport', {
     promoCode: 'red-packet-rain',
@@ -128,6 +130,19 @@ export const PROMOTIONS: readonly SandboxPromotion[] = [
     points: ['Raffle tickets for every ₱2,000 wagered.'],
   }),
   promo(57, 'coming-soon', 'Coming Soon', ''),
+  // the account centre's rescue and revival entries each open one of these
+  promo(58, 'rescue-fund', 'Rescue Fund', 'slot game', {
+    hasPromo: true,
+    points: ['Deposit ₱200 or more in total to claim ₱30 when luck runs out.'],
+  }),
+  promo(59, 'card-revival', 'Card Games Revival', 'live casino', {
+    hasPromo: true,
+    points: ['Claim ₱15 for another round at the card tables.'],
+  }),
+  promo(60, 'live-revival', 'Live Casino Revival', 'live casino', {
+    hasPromo: true,
+    points: ['Claim ₱15 to get back into the live games.'],
+  }),
 ]
 
 /** The common promotions that can be claimed, by `promoCode`. */
@@ -136,6 +151,9 @@ export const CLAIM_RULES: Readonly<Record<string, ClaimRule>> = {
   'kv2-slot-cashback': { amount: 120, minDeposit: 500 },
   'kv2-high-roller': { amount: 300, minBalance: 10000 },
   'kv2-fiesta-raffle': { amount: 20 },
+  'kv2-rescue-fund': { amount: 30, minDeposit: 200 },
+  'kv2-card-revival': { amount: 15 },
+  'kv2-live-revival': { amount: 15 },
 }
 
 /** The consecutive-day deposit ladder: each day's deposit and wager targets and its bonus, in pesos. */

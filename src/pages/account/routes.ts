@@ -5,7 +5,7 @@ export const accountRoutes: ScreenRoute[] = [
   {
     path: '/account/profile',
     component: () => import('./AccountPage.vue'),
-    meta: { requiresAuth: true, header: { title: 'Personal Center', back: '/account' } },
+    meta: { requiresAuth: true, header: { title: 'Personal Centre', back: '/account' } },
   },
   {
     path: '/account/message',

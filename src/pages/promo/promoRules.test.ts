@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { displaySwitches, joinAction, joinDisabled, showStep, typeClass, widgetFor } from './promoRules'
+import {
+  displaySwitches,
+  joinAction,
+  joinDisabled,
+  joinOffer,
+  showStep,
+  typeClass,
+  widgetFor,
+} from './promoRules'
 
 describe('show-promotion', () => {
   const at = (o: Partial<{ hasToken: boolean; embedded: boolean; androidApp: boolean }> = {}) => ({
@@ -62,6 +70,41 @@ describe('Join Now', () => {
     expect(joinDisabled({ promoCode: 'kv2-slot-ftd' }, true)).toBe(true)
     expect(joinDisabled({ promoCode: 'kv2-slot-ftd' }, false)).toBe(false)
     expect(joinDisabled({ promoCode: 'kv2-welcome' }, true)).toBe(false)
+  })
+})
+
+describe('what the Join Now button offers', () => {
+  const promo = (redirectUrl: string, id: number, param = '', hasPromo = true) => ({
+    redirectUrl,
+    id,
+    param,
+    hasPromo,
+  })
+  it.each([
+    [
+      'an event widget without a target leads to it',
+      promo('tigercard', 41, '{"hidefloat":true}'),
+      true,
+      'widget',
+    ],
+    [
+      'a red packet without a target leads to it',
+      promo('hongbaoyu', 43, '{"hidetitle":true}'),
+      false,
+      'widget',
+    ],
+    [
+      'a param that is not JSON leads to the claim button',
+      promo('fiesta-raffle', 56, '{page: /vip'),
+      true,
+      'widget',
+    ],
+    ['a target in the data wins over the widget', promo('goldenegg', 42, '{"page":"/home"}'), true, 'route'],
+    ['no widget and no target: no button', promo('fucaiiphone', 47), true, 'none'],
+    ['a claim a guest cannot see: no button', promo('fiesta-raffle', 56, '{page: /vip'), false, 'none'],
+    ['a widget area switched off: no button', promo('tigercard', 41, '', false), true, 'none'],
+  ])('%s', (_, p, signedIn, kind) => {
+    expect(joinOffer(p, signedIn).kind).toBe(kind)
   })
 })
 

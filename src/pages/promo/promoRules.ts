@@ -162,3 +162,22 @@ export function joinAction(p: Pick<PromoRecord, 'param' | 'redirectUrl'>): JoinA
 /** "Join Now" is off for the first-deposit slot promotion once the member has had a first deposit. */
 export const joinDisabled = (p: Pick<PromoRecord, 'promoCode'>, ftd: boolean): boolean =>
   p.promoCode === 'kv2-slot-ftd' && ftd
+
+/** What the "Join Now" button offers: the promotion's own target, its widget, or no button at all. */
+export type JoinOffer = JoinAction | { kind: 'widget' }
+
+/**
+ * "Join Now" of a promotion whose data names no target (an event widget, a `param` that is not
+ * JSON) leads to the widget the detail shows; with no widget either there is nothing to join, and
+ * `{ kind: 'none' }` hides the button instead of leaving one that does nothing.
+ * @example joinOffer({ param: '{"hidefloat":true}', redirectUrl: 'tigercard', id: 41, hasPromo: true }, true)
+ *   → { kind: 'widget' }
+ */
+export function joinOffer(
+  p: Pick<PromoRecord, 'param' | 'redirectUrl' | 'id' | 'hasPromo'>,
+  signedIn: boolean,
+): JoinOffer {
+  const a = joinAction(p)
+  if (a.kind !== 'none') return a
+  return p.hasPromo && widgetFor(p, signedIn) !== null ? { kind: 'widget' } : NONE
+}
