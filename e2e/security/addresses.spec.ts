@@ -205,6 +205,8 @@ for (const group of GROUPS) {
         await submitDeposit(page)
         const browser = async () => (await shellCalls(page, 'browser')).map((c) => String(c.args[0]))
         expect(await browser()).toEqual([reply.requestUrl])
+        // the simulated phone browser shows the real gateway in a tab
+        await seen.expectNone('gateway address', { windows: true })
 
         for (const [label, address] of group.cases) {
           reply.requestUrl = address
@@ -243,6 +245,8 @@ for (const group of GROUPS) {
         await signIn('/home')
         await tapBoth()
         expect(await browser()).toEqual([address, sandbox.url + '/'])
+        // the simulated phone browser shows the site's own address in a tab
+        await seen.expectNone('app data', { windows: true })
 
         for (const [label, hostile] of group.cases) {
           address = hostile
@@ -250,7 +254,7 @@ for (const group of GROUPS) {
           await tapBoth()
           // the web site's address stays the client's own
           expect(await browser(), label).toEqual([sandbox.url + '/'])
-          await seen.expectNone(label)
+          await seen.expectNone(label, { windows: true })
         }
       })
     })

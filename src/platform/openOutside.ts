@@ -51,8 +51,9 @@ export function openOutside(url: unknown, target: OpenTarget = 'window'): OpenOu
   if (target === 'system') {
     if (simulatedShell()) {
       recordSimCall('browser', 'open', u.href)
-      // the phone's browser, as a tab of this one, so a deposit can be finished there
-      openSimTab(u.href, { inApp: false, onExit: () => {} })
+      // the phone's browser, as a tab of this one, so a deposit can be finished there; the sandbox
+      // serves every page a deposit opens on its own host, and nothing else is reachable from it
+      if (u.hostname === location.hostname) openSimTab(u.href, { inApp: false, onExit: () => {} })
       return 'opened'
     }
     if (isNativePlatform()) {
