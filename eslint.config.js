@@ -89,6 +89,20 @@ export default tseslint.config(
   layer('src/net', ['app', 'pages', 'components', 'stores'], 'the session is handed to net/ at start-up'),
   layer('src/platform', ['app', 'pages', 'components', 'stores', 'net'], 'platform/ uses shared/ only'),
   layer('src/shared', ['app', 'pages', 'components', 'stores', 'net', 'platform'], 'shared/ is pure'),
+  layer('src/i18n', ['app', 'pages', 'components', 'stores', 'net'], 'every layer reads the catalogue'),
+  {
+    // folders whose texts are in the catalogue: a text written into a template is a leak
+    files: ['src/app/**/*.vue', 'src/components/**/*.vue'],
+    // the player-protection widgets move with their area
+    ignores: ['src/components/care/**'],
+    rules: {
+      'vue/no-bare-strings-in-template': [
+        'error',
+        // signs, the brand's name and the age mark read the same in every language
+        { allowlist: ['+', '-', '×', '…', '(', ')', ',', '.', ':', '/', '%', '#', '₱', 'PhP', 'VIP', '21+'] },
+      ],
+    },
+  },
   {
     // the sandbox stands in for the back-ends: it shares no code with the client
     files: ['sandbox/**/*.ts'],

@@ -5,17 +5,21 @@ export type Catalogue = Record<string, unknown>
 
 type Modules = Record<string, unknown>
 
-// English texts of the first screen (layout, shared widgets) ride in the bundle; every other area
-// and every other language is a chunk of its own, fetched while the start-up steps run
-const EN_FIRST = import.meta.glob<Modules>(['./messages/en/app.json', './messages/en/components.json'], {
-  eager: true,
-  import: 'default',
-})
+// English texts of the first screen (layout, shared widgets, a lost connection) ride in the bundle;
+// every other area and every other language is a chunk of its own, fetched while the start-up steps
+// run. Globs must be literal: keep the two lists in step
+const EN_FIRST = import.meta.glob<Modules>(
+  ['./messages/en/app.json', './messages/en/components.json', './messages/en/net.json'],
+  { eager: true, import: 'default' },
+)
 const EN_LATER = import.meta.glob<Modules>(
-  ['./messages/en/*.json', '!./messages/en/app.json', '!./messages/en/components.json'],
-  {
-    import: 'default',
-  },
+  [
+    './messages/en/*.json',
+    '!./messages/en/app.json',
+    '!./messages/en/components.json',
+    '!./messages/en/net.json',
+  ],
+  { import: 'default' },
 )
 const FIL = import.meta.glob<Modules>('./messages/fil/*.json', { import: 'default' })
 const ZH = import.meta.glob<Modules>('./messages/zh-CN/*.json', { import: 'default' })

@@ -13,6 +13,7 @@ import { ResultCode, messageText, type ApiResult } from './resultCodes'
 import { chooseBaseAddress } from './baseAddress'
 import { formBody, type FormFields } from './formBody'
 import { currentToken, endSessionToken, readStoredToken, signInWith } from './sessionToken'
+import { t } from '@/i18n'
 
 /** The reply of the login dialog: no code, not a success. */
 export type EmptyReply = { code?: undefined; message?: undefined; data?: undefined }
@@ -252,11 +253,19 @@ async function refreshAndReplay(cfg: Config, code: number): Promise<unknown> {
   return parseBody(res.data)
 }
 
+// the transport's own two texts, in the player's language; the error keeps the English for logs
+const TRANSPORT_KEYS: Record<string, string> = {
+  'Network Error': 'net.transport.network',
+  'Request timed out': 'net.transport.timeout',
+}
+const transportText = (message: string): string =>
+  TRANSPORT_KEYS[message] ? t(TRANSPORT_KEYS[message]) : message
+
 function onTransportError(err: unknown): Promise<never> {
   if (err instanceof AccessError) return Promise.reject(err)
   ui?.hideLoading()
   const message = err instanceof Error && err.message ? err.message : 'Network Error'
-  ui?.notifyError(message)
+  ui?.notifyError(transportText(message))
   return Promise.reject(new AccessError(message, 'transport'))
 }
 

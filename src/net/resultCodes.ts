@@ -1,3 +1,5 @@
+import { t } from '@/i18n'
+
 /** The reply envelope of all three back-ends. */
 export interface ApiResult<T = unknown> {
   code: number
@@ -39,6 +41,6 @@ export async function messageText(code: number): Promise<string> {
     return (await import('./resultMessages')).messageFor(code)
   } catch {
     // the table could not be fetched (the connection dropped): the generic text
-    return 'Error'
+    return t('net.error')
   }
 }

@@ -1,4 +1,6 @@
-/** Texts shown for notified codes; a code without an entry shows "Error". */
+import { t, te } from '@/i18n'
+
+/** English texts shown for notified codes, as the catalogue holds them; a code without an entry shows "Error". */
 export const MESSAGES: Readonly<Record<number, string>> = {
   101: 'Platform not found',
   102: 'Platform is closed',
@@ -96,5 +98,7 @@ export const MESSAGES: Readonly<Record<number, string>> = {
 
 /** The text shown for a notified code. @example messageFor(404) === 'Error' */
 export function messageFor(code: number): string {
-  return MESSAGES[code] ?? 'Error'
+  const key = `codes.code.${code}`
+  // the table stands in while the catalogue's chunk has not arrived
+  return te(key) ? t(key) : (MESSAGES[code] ?? t('net.error'))
 }
