@@ -2,7 +2,7 @@
 // the sandbox, and measures them in Debian's Chromium. Prints one line per figure with its budget and
 // writes bench/results.json. Figures are sizes, scores and ratios from one run, never test assertions.
 import { spawn, spawnSync } from 'node:child_process'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -27,9 +27,9 @@ const FLAGS = [
 const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : []
 const DEMO = { loginName: '9171234567', password: 'Demo1234' }
 
-// BENCH_PARTS=size,lighthouse,lobby,responsiveness,memory runs some of them, BENCH_PAGES=/home,/vip
+// BENCH_PARTS=size,precache,lighthouse,lobby,responsiveness,memory runs some of them, BENCH_PAGES=/home,/vip
 // only those pages under Lighthouse; only a whole run writes bench/results.json
-const PARTS = ['size', 'lighthouse', 'lobby', 'responsiveness', 'memory']
+const PARTS = ['size', 'precache', 'lighthouse', 'lobby', 'responsiveness', 'memory']
 const chosen = process.env.BENCH_PARTS?.split(',').map((p) => p.trim()) ?? PARTS
 const runs = (part) => chosen.includes(part)
 const pagesChosen = process.env.BENCH_PAGES?.split(',').map((p) => p.trim())
@@ -112,6 +112,33 @@ async function transfer(browser, base, dir, path) {
     size[kind].br += brotliCompressSync(buf).length
   }
   return size
+}
+
+const PRECACHE_BUDGET = 1.5
+
+/** Bytes of the client's own files (not the back-ends' replies) a first load of `path` receives. */
+async function firstLoadBytes(browser, base, path) {
+  const context = await browser.newContext({ serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const sizes = []
+  page.on('requestfinished', (r) => {
+    const u = new URL(r.url())
+    if (u.origin === base && !/^\/(api|cashier|event|status)\//.test(u.pathname))
+      sizes.push(r.sizes().then((s) => s.responseBodySize))
+  })
+  await page.goto(base + path, { waitUntil: 'networkidle' })
+  const total = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
+  await context.close()
+  return total
+}
+
+/** The worker's precache list and the bytes it fetches: each file's brotli copy where the build has one. */
+function precacheBytes(dir) {
+  const sw = readFileSync(join(dir, 'sw.js'), 'utf8')
+  const files = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1])
+  let bytes = 0
+  for (const f of files) bytes += statSync(join(dir, existsSync(join(dir, f + '.br')) ? f + '.br' : f)).size
+  return { files: files.length, bytes }
 }
 
 // Lighthouse's own advice: one run varies by several points, the median of five does not
@@ -218,6 +245,16 @@ try {
         ratio <= FIRST_ROUTE_BUDGET,
       )
     }
+  }
+
+  if (runs('precache')) {
+    const home = await firstLoadBytes(browser, client.url, '/home')
+    const pre = precacheBytes('dist-bench')
+    figure('precache entries', pre.files, 'files', null, null)
+    figure('precache (brotli where built)', kb(pre.bytes), 'kB', null, null)
+    figure('first /home transfer', kb(home), 'kB', null, null)
+    const ratio = Math.round((pre.bytes / home) * 100) / 100
+    figure('precache ÷ first /home transfer', ratio, '×', `≤ ${PRECACHE_BUDGET}`, ratio <= PRECACHE_BUDGET)
   }
 
   if (runs('lighthouse')) {

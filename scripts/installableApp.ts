@@ -1,3 +1,4 @@
+import type { OutputBundle, OutputChunk } from 'rolldown'
 import type { Plugin } from 'vite'
 import type { VitePWAOptions } from 'vite-plugin-pwa'
 
@@ -51,14 +52,59 @@ export const isClientPage = ({
     '/__test',
   ].some((p) => url.pathname === p || url.pathname.startsWith(p + '/'))
 
+/** The built files a first visit needs, gathered while the bundle is written (see below). */
+export interface FirstVisitFiles {
+  plugin: Plugin
+  /** whether a built file (as "assets/name-hash.js") belongs to a first visit */
+  has(file: string): boolean
+  size(): number
+}
+
+/**
+ * Collects the code, styles and drawings of the entry script, of `shell` (the modules every screen
+ * needs) and of the screens a first visit lands on, each with everything it imports statically. The
+ * worker precaches these; every other screen's files come on use through the HTTP cache (they are
+ * hashed and served as immutable). Fonts stay out: the text uses the system's fonts, and the icon
+ * font loads only when an icon shows.
+ * @example firstVisitFiles(['/src/app/MainLayout.vue'], ['/src/pages/home/HomePage.vue'])
+ */
+export function firstVisitFiles(shell: string[], screens: string[]): FirstVisitFiles {
+  const files = new Set<string>()
+  const plugin: Plugin = {
+    name: 'first-visit-files',
+    apply: 'build',
+    generateBundle(_options, bundle: OutputBundle) {
+      files.clear()
+      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const visit = (file: string) => {
+        const chunk = byFile.get(file)
+        if (!chunk || files.has(file)) return
+        files.add(file)
+        const meta = (chunk as OutputChunk & { viteMetadata?: Record<string, Set<string>> }).viteMetadata
+        for (const f of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])])
+          if (!/\.(woff2?|ttf|otf)$/.test(f)) files.add(f)
+        chunk.imports.forEach(visit)
+      }
+      for (const c of chunks) if (c.isEntry) visit(c.fileName)
+      for (const id of [...shell, ...screens]) {
+        const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id))
+        if (!chunk) this.error(`no built chunk for ${id}`)
+        visit(chunk.fileName)
+      }
+    },
+  }
+  return { plugin, has: (file) => files.has(file), size: () => files.size }
+}
+
 /**
  * The installable web app: its manifest and a Workbox service worker that precaches the built,
- * hashed files and the offline page, and nothing else. The page itself always comes from the
+ * hashed files of a first visit (`firstVisit`; all of them without it) and the offline page. The page itself always comes from the
  * network, so it carries the current build and its headers; when the network is gone a navigation
  * shows the offline page instead of the browser's error. A new worker waits until the player
  * chooses "Reload" (the client's update prompt).
  */
-export function installableApp(brand: string): Partial<VitePWAOptions> {
+export function installableApp(brand: string, firstVisit?: FirstVisitFiles): Partial<VitePWAOptions> {
   return {
     registerType: 'prompt',
     // the client registers the worker itself, after the first screen (src/app/serviceWorker.ts)
@@ -84,19 +130,59 @@ export function installableApp(brand: string): Partial<VitePWAOptions> {
         { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
         { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
+      categories: ['games', 'entertainment'],
+      // the richer install dialog: drawn from the sandbox by scripts/make-store-pictures.mjs
+      screenshots: [
+        {
+          src: '/screenshots/home-narrow.png',
+          sizes: '780x1688',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: 'The game lobby',
+        },
+        {
+          src: '/screenshots/home-wide.png',
+          sizes: '1280x800',
+          type: 'image/png',
+          form_factor: 'wide',
+          label: 'The game lobby',
+        },
+      ],
+      shortcuts: [
+        {
+          name: 'Deposit',
+          url: '/deposit',
+          icons: [{ src: '/icons/shortcut-deposit.png', sizes: '96x96', type: 'image/png' }],
+        },
+        {
+          name: 'Promotions',
+          url: '/promo',
+          icons: [{ src: '/icons/shortcut-promo.png', sizes: '96x96', type: 'image/png' }],
+        },
+        {
+          name: 'Me',
+          url: '/account',
+          icons: [{ src: '/icons/shortcut-me.png', sizes: '96x96', type: 'image/png' }],
+        },
+      ],
     },
     workbox: {
-      // hashed code, styles, fonts and drawings, and what the offline page shows; never index.html,
-      // .br/.gz copies or anything a server answers at run time. The raster pictures of the build
+      // the first visit's hashed code, styles and drawings, the shell's own drawings (tabs, footer,
+      // headers: small, and a screen offline shows them), the offline page and the app icons. Never
+      // index.html, .br/.gz copies or anything a server answers at run time. The raster pictures
       // (lobby art, about as much again as all the code) stay with the browser's own cache: a phone
       // on metered data should not fetch every screen's pictures on its first visit
-      globPatterns: [
-        'assets/**/*.{js,css,woff2,woff,ttf,svg}',
-        'offline.{html,js}',
-        'img/logo.svg',
-        'favicon.svg',
-      ],
+      globPatterns: ['assets/**/*.{js,css,svg}', 'offline.{html,js}', 'img/**/*.svg', 'favicon.svg'],
       globIgnores: ['**/*.{br,gz}', 'index.html'],
+      manifestTransforms: firstVisit
+        ? [
+            (entries) => {
+              if (firstVisit.size() === 0) throw new Error('the first visit’s files were not collected')
+              const manifest = entries.filter((e) => !e.url.startsWith('assets/') || firstVisit.has(e.url))
+              return { manifest, warnings: [] }
+            },
+          ]
+        : [],
       // hashed names carry their own revision; the rest is checked by content
       dontCacheBustURLsMatching: /^assets\//,
       navigateFallback: null,

@@ -1,8 +1,11 @@
 // Writes the installed app's icons into public/icons/ from one drawing: the "Z" monogram of the logo
-// in its gold diamond on the brand purple. Run: node scripts/make-app-icons.mjs (uses Chromium).
-import { mkdirSync, writeFileSync } from 'node:fs'
+// in its gold diamond on the brand purple, and the install shortcuts' icons from the footer's tab
+// drawings. Run: node scripts/make-app-icons.mjs (uses Chromium). The pictures are reduced to a
+// palette: a quarter of the bytes, and the worker precaches them.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
+import sharp from 'sharp'
 import { findChromium } from './lib.mjs'
 
 const OUT = 'public/icons'
@@ -36,6 +39,24 @@ const icons = [
   { file: 'apple-touch-icon.png', size: 180, rounded: false, inset: 0.7 },
 ]
 
+// a shortcut icon: the tab's drawing in gold on the brand purple
+const shortcut = (tab) => {
+  const tabSvg = readFileSync(`public/img/tab-${tab}.svg`, 'utf8')
+    .replace(/ (width|height)="\d+"/g, '')
+    .replace('<svg ', '<svg x="5" y="5" width="16" height="16" ')
+    .replace(/#B9A9D8/gi, '#F5B82E')
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 26 26">' +
+    `<rect width="26" height="26" rx="6" fill="${BRAND}"/>${tabSvg}</svg>`
+  )
+}
+for (const tab of ['deposit', 'promo', 'me']) {
+  icons.push({ file: `shortcut-${tab}.png`, size: 96, svg: shortcut(tab) })
+}
+
+const optimised = (png) =>
+  sharp(png).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer()
+
 mkdirSync(OUT, { recursive: true })
 const browser = await chromium.launch({ executablePath: findChromium() })
 try {
@@ -43,9 +64,9 @@ try {
   for (const icon of icons) {
     await page.setViewportSize({ width: icon.size, height: icon.size })
     await page.setContent(
-      `<style>html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style>${drawing(icon)}`,
+      `<style>html,body{margin:0;background:transparent}svg{display:block;width:100vw;height:100vh}</style>${icon.svg ?? drawing(icon)}`,
     )
-    writeFileSync(join(OUT, icon.file), await page.screenshot({ omitBackground: true }))
+    writeFileSync(join(OUT, icon.file), await optimised(await page.screenshot({ omitBackground: true })))
     console.log(`${OUT}/${icon.file}`)
   }
 } finally {

@@ -1,15 +1,17 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { CDPSession } from '@playwright/test'
 import { test, expect } from '../fixtures'
+import { go } from '../navigation'
 import { shotPath, stillForPicture } from '../shots'
 import { buildClient, cachedAddresses, startOwnSandbox, underWorker } from './pwaHelpers'
 
 const CLIENT_DIR = resolve(process.env.E2E_CLIENT_DIR ?? 'dist-sandbox')
-// what the worker may ever hold: the hashed build files and the offline page with what it shows
+// what the worker may ever hold: the first visit's hashed code, styles and drawings, the shell's
+// drawings, the offline page and the app icons
 const PRECACHED =
-  /^\/(assets\/[^/]+\.(js|css|woff2?|ttf|svg)|offline\.(html|js)|img\/logo\.svg|favicon\.svg|icons\/[\w-]+\.png|manifest\.webmanifest)$/
+  /^\/(assets\/[^/]+\.(js|css|svg)|offline\.(html|js)|img\/[\w/-]+\.svg|favicon\.svg|icons\/[\w-]+\.png|manifest\.webmanifest)$/
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -56,6 +58,8 @@ test.describe('the installable web app', () => {
         expect(`${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`).toBe(size)
       }
     }
+    // the page's bar colour is the app's
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', manifest.theme_color)
     // the home-screen way on iOS: its meta tags and touch icon
     await expect(page.locator('meta[name="apple-mobile-web-app-capable"]')).toHaveAttribute('content', 'yes')
     await expect(page.locator('meta[name="apple-mobile-web-app-title"]')).toHaveAttribute('content', 'Zamiro')
@@ -120,6 +124,95 @@ test.describe('the installable web app', () => {
     await expect(page.getByRole('heading', { name: 'You are offline' })).toHaveCount(0)
     await expect(page).toHaveURL(/\/home$/)
     await expect(page.locator('#app')).not.toBeEmpty()
+  })
+})
+
+test.describe('what the install dialog and shared links show', () => {
+  const pngSize = async (page: import('@playwright/test').Page, src: string) => {
+    const res = await page.request.get(src)
+    expect(res.headers()['content-type'], src).toBe('image/png')
+    const body = await res.body()
+    return `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`
+  }
+
+  test('narrow and wide screenshots, three shortcuts with icons, categories and the social preview', async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      categories: string[]
+      screenshots: Array<{ src: string; sizes: string; form_factor: string }>
+      shortcuts: Array<{ name: string; url: string; icons: Array<{ src: string; sizes: string }> }>
+    }
+    expect(manifest.categories).toContain('games')
+    expect(manifest.screenshots.map((s) => s.form_factor).sort()).toEqual(['narrow', 'wide'])
+    for (const shot of manifest.screenshots) expect(await pngSize(page, shot.src)).toBe(shot.sizes)
+    expect(manifest.shortcuts.map((s) => [s.name, s.url])).toEqual([
+      ['Deposit', '/deposit'],
+      ['Promotions', '/promo'],
+      ['Me', '/account'],
+    ])
+    for (const s of manifest.shortcuts) expect(await pngSize(page, s.icons[0]!.src)).toBe(s.icons[0]!.sizes)
+
+    const preview = await page.locator('meta[property="og:image"]').getAttribute('content')
+    expect(await pngSize(page, preview!)).toBe('1200x630')
+  })
+})
+
+test.describe('the worker’s precache', () => {
+  test('holds a first visit’s code and the shell’s drawings, not the icon font or raster pictures', async ({
+    page,
+  }) => {
+    await page.goto('/home')
+    await page.waitForLoadState('networkidle')
+    await underWorker(page)
+    const cached = await cachedAddresses(page)
+    // the entry script and the footer's drawings are there for the next offline visit
+    const entry = await page.evaluate(
+      () => new URL(document.querySelector<HTMLScriptElement>('script[type=module]')!.src).pathname,
+    )
+    expect(cached).toContain(entry)
+    for (const tab of ['home', 'promo', 'me', 'earn', 'deposit'])
+      expect(cached).toContain(`/img/tab-${tab}.svg`)
+    expect(cached).toContain('/img/loyalty/agency-header.svg')
+    expect(cached.filter((p) => /\.(woff2?|ttf)$/.test(p))).toEqual([])
+    expect(cached.filter((p) => /\.(png|jpe?g|webp)$/.test(p) && !p.startsWith('/icons/'))).toEqual([])
+    // a screen nobody lands on waits for its first use, with the date picker it brings
+    for (const name of ['TransitRecordView', 'MessageView', 'AgencyPolicyPage', 'QDate']) {
+      expect(cached.filter((p) => p.startsWith(`/assets/${name}-`))).toEqual([])
+      expect(readdirSync(join(CLIENT_DIR, 'assets')).some((f) => f.startsWith(`${name}-`))).toBe(true)
+    }
+  })
+
+  test('offline, moving between screens keeps the shell’s drawings and says "You are offline" until the connection is back', async ({
+    page,
+    context,
+  }, info) => {
+    await page.goto('/home')
+    await underWorker(page)
+    await page.reload()
+    await expect(page.locator('img[src^="/img/tab-"]').first()).toBeVisible()
+    await context.setOffline(true)
+    await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible()
+    for (const path of ['/promo', '/home']) {
+      await go(page, path)
+      const drawings = page.locator('img[src^="/img/"]')
+      await expect(drawings.first()).toBeVisible()
+      await expect
+        .poll(() =>
+          drawings.evaluateAll((imgs) =>
+            (imgs as HTMLImageElement[])
+              .filter((i) => i.getBoundingClientRect().height > 0)
+              .filter((i) => !i.complete || i.naturalWidth === 0)
+              .map((i) => i.getAttribute('src')),
+          ),
+        )
+        .toEqual([])
+    }
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`offline-notice-${info.project.name}`) })
+    await context.setOffline(false)
+    await expect(page.getByText('You are offline')).toHaveCount(0)
   })
 })
 
