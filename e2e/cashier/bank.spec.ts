@@ -39,6 +39,10 @@ test.describe('bank cards', () => {
     await page.getByRole('button', { name: 'Add Bank' }).click()
     await expect(dialog.getByText('Add Bank Account')).toBeVisible()
     await expect(dialog.getByRole('combobox', { name: 'Select A Bank' })).toHaveValue('BDO Unibank')
+    // the catalogue's length range stops a number the back-end would refuse, before it is sent
+    await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill('12')
+    await expect(dialog.getByText('Account number length should be 10 to 16')).toBeVisible()
+    await expect(dialog.getByRole('button', { name: 'Confirm' })).toHaveAttribute('aria-disabled', 'true')
     await dialog.getByRole('textbox', { name: 'Enter Account Number' }).fill('1234567890')
     await dialog.getByRole('button', { name: 'Confirm' }).click()
     await expect(page.getByText('Account: 1234567890')).toBeVisible()

@@ -110,7 +110,7 @@ test.describe('mobile Safari and the iOS home-screen app: same tab', () => {
   test.use({ userAgent: IPHONE_SAFARI })
   test.skip(({ isMobile }) => !isMobile, 'a phone way')
 
-  test('mobile Safari sends the tab to the gateway and comes back without a dialog', async ({
+  test('mobile Safari sends the tab to the gateway and comes back to the Deposited dialog', async ({
     page,
     sandbox,
     signIn,
@@ -127,7 +127,8 @@ test.describe('mobile Safari and the iOS home-screen app: same tab', () => {
     await page.getByRole('link', { name: 'Back to Zamiro' }).click()
     await page.waitForURL(/\/deposit$/)
     await formReady(page)
-    await expect(page.getByText('Deposited')).toHaveCount(0)
+    // the same tab came back too: it is told what happened (depositReturn.spec.ts has the rest)
+    await expect(page.getByText('Deposited', { exact: true })).toBeVisible()
   })
 
   test('the home-screen app shows the QR picture on the display page in the same tab', async ({

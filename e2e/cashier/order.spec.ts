@@ -16,8 +16,9 @@ test.describe('orders', () => {
     const serial = (await ordersOf(sandbox)).at(-1)!.serialNumber
     await signIn('/account/order')
     const order = page.getByTestId('withdraw-order').filter({ hasText: serial })
-    await expect(order.getByText('Pending')).toHaveClass(/state--bad/)
-    await expect(order).toContainText('BANK')
+    // pending is not a failure: a neutral colour, and the channel the order went through
+    await expect(order.getByText('Pending')).toHaveClass(/state--pending/)
+    await expect(order).toContainText('GCASH')
     await order.getByRole('button', { name: 'Copy' }).click()
     await expect(page.getByText('Serial Number Copied to clipboard.')).toBeVisible()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(serial)

@@ -19,9 +19,11 @@ test.describe('withdrawal', () => {
     const token = await signIn('/withdraw')
     await withdrawReady(page)
     await expect(page.getByText('Cash Balance')).toBeVisible()
-    await expect(page.getByTestId('withdraw-summary')).toContainText('₱ 1,520')
-    await expect(page.getByText('Withdrew Amount PhP: 0')).toBeVisible()
-    await expect(page.getByText('VIP1 Daily Limit PhP: 5,000')).toBeVisible()
+    // every amount in one form: separators and cents
+    await expect(page.getByTestId('withdraw-summary')).toContainText('₱ 1,520.75')
+    await expect(page.getByText('Withdrew Amount PhP: 0.00')).toBeVisible()
+    await expect(page.getByText('VIP1 Daily Limit PhP: 5,000.00')).toBeVisible()
+    await expect(page.getByTestId('withdrawals-left')).toHaveText('Withdrawals left today: 3')
     await expect(page.locator('.safe-html')).toContainText('within 15 minutes')
     await page.screenshot({
       path: `test-results/shots/withdraw-new-${info.project.name}.png`,
@@ -50,7 +52,8 @@ test.describe('withdrawal', () => {
     await expect(page.getByRole('heading', { name: 'Choose eWallet Account' })).toBeVisible()
     await expect(page.getByText('Acc No. 09171112222')).toBeVisible()
     await expect(page.getByText('Withdrew Amount PhP: 200.75')).toBeVisible()
-    await expect(page.getByTestId('withdraw-summary')).toContainText('₱ 1,320')
+    await expect(page.getByTestId('withdraw-summary')).toContainText('₱ 1,320.00')
+    await expect(page.getByTestId('withdrawals-left')).toHaveText('Withdrawals left today: 2')
     await page.getByRole('button', { name: 'min' }).click()
     await expect(amountInput(page)).toHaveValue('100')
     await page.screenshot({

@@ -143,4 +143,47 @@ test.describe('the event widgets on their promotions', () => {
     await signIn('/promo?name=kv2-slot-ftd', { phone: '9170000002', password: 'Test1234' })
     await expect(page.getByText('Sorry, account have already get bouns.')).toBeVisible()
   })
+
+  test('a new member who opens the first-deposit promotion directly can join it, after a reload too', async ({
+    page,
+    signIn,
+    seed,
+  }) => {
+    // no lobby first: the promotion screen reads the flag itself
+    await signIn('/promo?name=kv2-slot-ftd', await seed.member())
+    for (const reloaded of [false, true]) {
+      if (reloaded) await page.reload()
+      const widget = page.getByTestId('event-widget-SlotFtdPromo')
+      await expect(widget.getByRole('button', { name: 'JOIN NOW' })).toBeEnabled()
+      await expect(page.getByRole('button', { name: 'Join Now', exact: true })).toBeEnabled()
+      await expect(page.getByText('Sorry, account have already get bouns.')).toHaveCount(0)
+    }
+  })
+
+  test('event rewards move the header balance: the red packet and a welcome task', async ({
+    page,
+    signIn,
+    seed,
+    sandbox,
+  }) => {
+    const m = await seed.member({ balance: 100 })
+    await seed.deposit(m.loginName, { orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }] })
+    await sandbox.control('seed/events', { loginName: m.loginName, nextPacket: 18.88 })
+    const base = (await call(page.request, m.token, 'GET', '/api/session/balance')).data as number
+    // whole pesos, as the header writes them (its refresh icon follows)
+    const shown = (n: number) => new RegExp('₱ ' + Math.trunc(n).toLocaleString('en-US') + '(?![\\d,])')
+    await signIn('/promo?name=hongbaoyu', m)
+    const header = page.getByTestId('profile-balance')
+    await expect(header).toContainText(shown(base))
+    await page.locator('.event-widget').getByRole('button', { name: 'Receive' }).click()
+    await expect(page.getByText('你已领取 18.88元')).toBeVisible()
+    await expect(header).toContainText(shown(base + 18.88))
+    await page.getByRole('button', { name: 'OK' }).click()
+
+    await page.goto('/promo?name=welcomenewuser')
+    await expect(header).toContainText(shown(base + 18.88))
+    await page.getByTestId('task-lum-welcome-first-deposit').getByRole('button', { name: '领取' }).click()
+    await expect(page.getByText('你已领取 5元')).toBeVisible()
+    await expect(header).toContainText(shown(base + 23.88))
+  })
 })

@@ -192,6 +192,41 @@ test.describe('game dialog', () => {
     await expect(page.getByTestId('game-deposit')).toBeHidden()
     await expect(page.getByTestId('game-modal')).toBeVisible()
   })
+
+  test('Add Cash for a member without a name asks for it in place and keeps the game', async ({
+    page,
+    signIn,
+    seed,
+  }) => {
+    await signIn('/home', await seed.member({ realName: '' }))
+    await hotTile(page, 'Golden Empire').click()
+    const game = page.getByTestId('game-modal')
+    const deposit = page.getByTestId('game-deposit')
+    const kyc = page.getByRole('dialog').filter({ has: page.getByPlaceholder('Enter Your Full Name') })
+    await expect(game).toBeVisible()
+
+    // closing the form leaves the deposit panel for the game, which stays open
+    await page.getByRole('button', { name: /Add Cash/ }).click()
+    await expect(page.getByText('Please fill in your personal details')).toBeVisible()
+    await kyc.getByRole('button', { name: 'Close' }).click()
+    await expect(deposit).toBeHidden()
+    await expect(game).toBeVisible()
+
+    await page.getByRole('button', { name: /Add Cash/ }).click()
+    await kyc.getByPlaceholder('Enter Your Full Name').fill('Maria Santos')
+    await kyc.getByRole('button', { name: 'Submit' }).click()
+    await expect(kyc).toBeHidden()
+    await expect(deposit.getByText('Deposit Method')).toBeVisible()
+    await deposit.getByRole('button', { name: 'Back', exact: true }).first().click()
+    await expect(deposit).toBeHidden()
+    await expect(game).toBeVisible()
+    await expect(page.locator('#game-iframe')).toBeAttached()
+
+    // with the name on file the panel opens straight to the form
+    await page.getByRole('button', { name: /Add Cash/ }).click()
+    await expect(deposit.getByText('Deposit Method')).toBeVisible()
+    await expect(page.getByPlaceholder('Enter Your Full Name')).toHaveCount(0)
+  })
 })
 
 test.describe('game dialog in the Android app', () => {

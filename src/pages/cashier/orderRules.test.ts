@@ -1,8 +1,34 @@
 import { describe, expect, it } from 'vitest'
-import { depositStatusText, statusIsGreen, withdrawProgress, withdrawStatusText } from './orderRules'
+import {
+  depositStatusText,
+  statusIsGreen,
+  statusTone,
+  withdrawChannelText,
+  withdrawProgress,
+  withdrawStatusText,
+} from './orderRules'
 import { holderError } from './bankCardRules'
 
 describe('order states', () => {
+  it.each([
+    ['STEP_2', 'withdraw', 'pending'],
+    ['APPLY', 'withdraw', 'pending'],
+    ['STEP_5', 'withdraw', 'bad'],
+    ['SUCCESS', 'withdraw', 'ok'],
+    ['PENDING', 'deposit', 'pending'],
+    ['CLOSED', 'deposit', 'bad'],
+    ['SUPPLEMENT_SUCCESS', 'deposit', 'bad'],
+  ] as const)('%s (%s) is %s: pending is not coloured as a failure', (status, kind, tone) =>
+    expect(statusTone(status, kind)).toBe(tone),
+  )
+
+  it.each([
+    [{ withdrawCode: 'GCASH' }, 'GCASH'],
+    [{ withdrawCode: ' ' }, 'BANK'],
+    [{ withdrawCode: 7 }, 'BANK'],
+    [{}, 'BANK'],
+  ])('a withdrawal order %j reads %j', (o, text) => expect(withdrawChannelText(o)).toBe(text))
+
   it.each([
     ['APPLY', 'Pending', false],
     ['STEP_3', 'Pending', false],

@@ -91,13 +91,16 @@ export function useDepositSubmit() {
   }
 
   /** Sends a window to a payment page after the site root has opened in it. */
-  function sendWindow(w: Window, result: PayResult, address: string): void {
+  function sendWindow(w: Window, result: PayResult, address: string, way: DisplayWay): void {
+    // a new window drops its blank start; this tab keeps the cashier behind the payment pages, so
+    // that the way back can skip them (replacing it left the gateway where Back leads)
+    const go = (href: string) => (way === 'sameTab' ? w.location.assign(href) : w.location.replace(href))
     if (result.payResultType === 'GET_SUBMIT') {
       const u = safeAddress(result.requestUrl)
-      if (u) w.location.replace(u.href)
+      if (u) go(u.href)
       return
     }
-    if (address) w.location.replace('/' + address)
+    if (address) go('/' + address)
   }
 
   function showResult(result: PayResult, request: DepositRequest): void {
@@ -157,7 +160,7 @@ export function useDepositSubmit() {
         writeJson(localStore, KEYS.formDetails, details)
       }
     }
-    sendWindow(w, result, address)
+    sendWindow(w, result, address, way)
   }
 
   /** Whether the counter order this page made on the channel is still waiting to be paid. */

@@ -9,6 +9,7 @@ import {
   filterBanks,
   matchingCards,
   withdrawAmountError,
+  withdrawalsLeft,
 } from './withdrawRules'
 import { accountNumberError } from './bankCardRules'
 
@@ -98,6 +99,31 @@ describe('withdrawal rules', () => {
     ['12.5', 'BANK', 'Account number must not contain a decimal point'],
     ['1234', 'SHOPEEPAY', ''],
   ])('account number %j for %s → %j', (n, code, message) => expect(accountNumberError(n, code)).toBe(message))
+
+  const BANK_RANGE = { minLength: 10, maxLength: 16 }
+  it.each([
+    ['12', 'BDO', BANK_RANGE, 'Account number length should be 10 to 16'],
+    ['1234567890', 'BDO', BANK_RANGE, ''],
+    ['12345678901234567', 'BDO', BANK_RANGE, 'Account number length should be 10 to 16'],
+    ['123456789.', 'BDO', BANK_RANGE, 'Account number must not contain a decimal point'],
+    ['123', 'USDT', { minLength: 26 }, 'Account number length should be at least 26'],
+    ['1234', 'X', { minLength: 6, maxLength: 6 }, 'Account number length should be 6'],
+    // the mobile wallets keep their own messages; a range without numbers is no rule
+    ['0917123456', 'GCASH', { minLength: 11, maxLength: 11 }, 'The GCASH card number length should be 11'],
+    ['12', 'BDO', { minLength: '10' as unknown as number }, ''],
+    ['12', 'BDO', null, ''],
+  ])('account number %j for %s within %j → %j', (n, code, range, message) =>
+    expect(accountNumberError(n, code, range)).toBe(message),
+  )
+
+  it.each([
+    [{ withdrawTimesLeft: 2 }, 2],
+    [{ withdrawTimesLeft: 0 }, 0],
+    [{}, null],
+    [{ withdrawTimesLeft: -1 }, null],
+    [{ withdrawTimesLeft: '2' as unknown as number }, null],
+    [null, null],
+  ])('withdrawals left of %j → %j', (channel, left) => expect(withdrawalsLeft(channel)).toBe(left))
 
   it.each([
     ['EWALLET', 'Please Select eWallet Card'],

@@ -292,17 +292,21 @@ describe('welcome tasks', () => {
     expect(document.querySelector('[data-testid="day-1"]')!.textContent).not.toContain('签')
   })
 
-  it('a claim shows the dialog on success and reloads the state after any reply', async () => {
+  it('a claim shows the dialog on success, refreshes the balance once, and reloads the state after any reply', async () => {
     let claimReply: unknown = ok(5)
     answer = (s) => (s.method === 'PUT' ? claimReply : ok(welcome()))
     await mountWidget(WelcomeTaskPromo)
     taskButtonOf('lum-welcome-first-deposit').click()
     await flushPromises()
-    expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual([
-      'POST /welcomeTask/init',
-      'PUT /welcomeTask/claim/lum-welcome-first-deposit',
-      'POST /welcomeTask/init',
-    ])
+    // the reward is credited at once: the header's balance is read again
+    expect(sent.map((s) => `${s.method} ${s.path}`).sort()).toEqual(
+      [
+        'POST /welcomeTask/init',
+        'PUT /welcomeTask/claim/lum-welcome-first-deposit',
+        'GET /session/balance',
+        'POST /welcomeTask/init',
+      ].sort(),
+    )
     expect(page()).toContain('你已领取 5元')
 
     claimReply = { code: 30004, message: 'Member deposit does not meet the requirements', data: null }
