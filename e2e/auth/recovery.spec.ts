@@ -70,6 +70,43 @@ test.describe('password recovery', () => {
     await expect(page).toHaveURL(/\/home$/)
   })
 
+  test('takes the number with its leading 0; step 2 leads back to step 1, and a new code waits out its minute', async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.clock.install()
+    await page.goto('/forgot-password')
+    await requestCode(page, sandbox, '0' + DEMO.phone)
+    await expect(page.getByText('OTP Has Been Sent To Your Phone Number', { exact: false })).toBeVisible()
+    expect(await outbox(sandbox, DEMO.phone)).toHaveLength(1)
+    expect(await lastBody(sandbox, '/api/otp/sendForgetPasswordPhone')).toMatchObject({
+      loginName: '0' + DEMO.phone,
+      phone: '0' + DEMO.phone,
+    })
+
+    const resend = page.getByRole('button', { name: /^Resend OTP/ })
+    await expect(resend).toHaveText('Resend OTP in 60s')
+    await expect(resend).toBeDisabled()
+    await page.clock.runFor(25_000)
+    await expect(resend).toHaveText('Resend OTP in 35s')
+    await shot(page, `recovery-resend-${info.project.name}`)
+
+    // back to step 1 with the number kept: the same number waits, another may ask at once
+    await page.getByRole('button', { name: 'Change Phone Number' }).click()
+    await expect(phoneField(page)).toHaveValue('0' + DEMO.phone)
+    const wait = page.getByRole('status').filter({ hasText: 'A new OTP can be sent to this number in' })
+    await expect(wait).toHaveText('A new OTP can be sent to this number in 35s')
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled()
+    await phoneField(page).fill('9170000002')
+    await expect(wait).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled()
+    await phoneField(page).fill(DEMO.phone)
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled()
+    await page.clock.runFor(35_000)
+    await expect(wait).toHaveCount(0)
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled()
+  })
+
   test('a wrong captcha is refused and a fresh, empty captcha is shown', async ({ page, sandbox }, info) => {
     await page.goto('/forgot-password')
     await expect(captchaPicture(page)).toBeVisible()
@@ -110,8 +147,15 @@ test.describe('password recovery', () => {
     await captchaField(page).fill('12')
     await page.getByRole('button', { name: 'Submit' }).click()
     await expect(page.getByText('Please Enter Verification Code')).toBeVisible()
+    // eleven digits only with a leading 0, as sign-in and registration take them
     await phoneField(page).fill('91712345678')
-    await expect(phoneField(page)).toHaveValue('9171234567')
+    await phoneField(page).blur()
+    await expect(page.getByText('The phone number must have 10 digits')).toBeVisible()
+    await phoneField(page).fill('0917123456')
+    await phoneField(page).blur()
+    await expect(page.getByText('Phone number must have 11 digits if starting with 0')).toBeVisible()
+    await phoneField(page).fill('091712345678')
+    await expect(phoneField(page)).toHaveValue('09171234567')
     expect(await sandbox.calls('/api/otp/sendForgetPasswordPhone')).toHaveLength(0)
   })
 

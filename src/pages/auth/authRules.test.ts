@@ -39,6 +39,8 @@ describe('field rules give the first failing message in order', () => {
     [recoveryPhoneRules, '', 'Please insert Phone number'],
     [recoveryPhoneRules, '917123456', 'The phone number must have 10 digits'],
     [recoveryPhoneRules, '9171234567', true],
+    [recoveryPhoneRules, '09189990001', true],
+    [recoveryPhoneRules, '0918999000', 'Phone number must have 11 digits if starting with 0'],
     [captchaRules, '123', 'Please Enter Verification Code'],
     [captchaRules, '1234', true],
     // recovery step 2

@@ -31,7 +31,10 @@ export const registerPasswordRules: Rule[] = [
 /** Password recovery, step 1. */
 export const recoveryPhoneRules: Rule[] = [
   (v) => str(v).length > 0 || 'Please insert Phone number',
-  (v) => str(v).length === 10 || 'The phone number must have 10 digits',
+  // the same forms sign-in and registration take: "09189990001" is the number "9189990001"
+  (v) =>
+    !str(v).startsWith('0') || str(v).length === 11 || 'Phone number must have 11 digits if starting with 0',
+  (v) => str(v).startsWith('0') || str(v).length === 10 || 'The phone number must have 10 digits',
 ]
 
 export const captchaRules: Rule[] = [(v) => str(v).length >= 4 || 'Please Enter Verification Code']

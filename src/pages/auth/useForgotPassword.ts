@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, onUnmounted, reactive, ref } from 'vue'
 import { ResultCode } from '@/net/resultCodes'
 import { useRouter } from 'vue-router'
 import { hideWait, showWait } from '@/shared/waitOverlay'
@@ -10,6 +10,12 @@ import { isOk } from '@/net/reply'
 import { captchaCall, resetPasswordCall, sendResetCodeCall } from '@/net/identity'
 import { passwordStrength } from './authRules'
 import { checkFields, type FieldRef } from './fieldChecks'
+
+// the back-end sends one code a minute to a number (1401 before that)
+const RESEND_AFTER_MS = 60_000
+
+/** A number as the back-end files it: "09189990001" and "9189990001" are one number. */
+const sameNumber = (a: string, b: string) => a.replace(/^0(?=\d{10}$)/, '') === b.replace(/^0(?=\d{10}$)/, '')
 
 /** Handed-back failures carry the server's text; notified ones were shown by the access layer. */
 function showRefusal(r: Reply<unknown>): void {
@@ -35,6 +41,29 @@ export function useForgotPassword(refs: {
   const strength = computed(() => (reset.newPassword ? passwordStrength(reset.newPassword) : ''))
   const sending = ref(false)
 
+  // the wait before the number last sent to may be sent a code again
+  const sent = reactive({ to: '', at: 0 })
+  const now = ref(Date.now())
+  let ticking: ReturnType<typeof setInterval> | undefined
+  const resendIn = computed(() => Math.max(0, Math.ceil((sent.at + RESEND_AFTER_MS - now.value) / 1000)))
+  /** seconds before the number typed in step 1 may be asked for a code again; 0 when it may */
+  const waitFor = computed(() => (sent.to && sameNumber(sent.to, request.phone) ? resendIn.value : 0))
+  function startCountdown(): void {
+    sent.to = request.phone
+    sent.at = now.value = Date.now()
+    clearInterval(ticking)
+    ticking = setInterval(() => {
+      now.value = Date.now()
+      if (resendIn.value === 0) clearInterval(ticking)
+    }, 1000)
+  }
+  onUnmounted(() => clearInterval(ticking))
+
+  /** Back to step 1 with the number kept: to change it, or to ask for a new code with a new picture. */
+  function backToRequest(): void {
+    step.value = 1
+  }
+
   async function loadCaptcha(): Promise<void> {
     captchaFailed.value = false
     try {
@@ -54,6 +83,7 @@ export function useForgotPassword(refs: {
   }
 
   async function sendCode(): Promise<void> {
+    if (waitFor.value > 0) return
     const valid = await checkFields([refs.phone.value, refs.captcha.value])
     showWait('Sending verification code...')
     request.loginName = request.phone
@@ -68,6 +98,7 @@ export function useForgotPassword(refs: {
       const r = await pending
       if (isOk(r) && r.data?.codeId) {
         sessionStore.setItem(KEYS.emailCodeId, String(r.data.codeId))
+        startCountdown()
         step.value = 2
       } else showRefusal(r)
     } catch {
@@ -122,8 +153,11 @@ export function useForgotPassword(refs: {
     masked,
     strength,
     sending,
+    resendIn,
+    waitFor,
     loadCaptcha,
     sendCode,
     submitReset,
+    backToRequest,
   }
 }
