@@ -27,13 +27,20 @@ test.describe('responsible gaming', () => {
     page,
   }, info) => {
     await page.goto('/home')
-    await page.getByTestId('footer').getByRole('link', { name: '21+ Play responsibly' }).click()
+    await page
+      .getByTestId(/^(footer|page-end)$/)
+      .getByRole('link', { name: '21+ Play responsibly' })
+      .click()
     await expect(page).toHaveURL(/\/responsible-gaming\?from=(%2F|\/)home$/)
     await expect(page.getByRole('heading', { name: 'Who may not play' })).toBeVisible()
     await expect(page.getByText('Persons under 21 years of age')).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Signs of problem gambling' })).toBeVisible()
     for (const period of ['6 months', '1 year', '5 years'])
-      await expect(page.getByRole('listitem').filter({ hasText: new RegExp(`^${period}$`) })).toBeVisible()
+      await expect(
+        page
+          .getByRole('group', { name: 'Period of self-exclusion with the regulator' })
+          .getByRole('button', { name: period, exact: true }),
+      ).toBeVisible()
     await expect(page.getByText('The first 6 months cannot be revoked.')).toBeVisible()
     await expect(page.getByRole('link', { name: 'keepitfun@pagcor.ph' })).toHaveAttribute(
       'href',

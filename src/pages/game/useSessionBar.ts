@@ -31,7 +31,7 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
   const moves = ref<{ deposits: number; withdrawals: number } | null>(null)
   const extension = ref(false)
   let tick: ReturnType<typeof setInterval> | undefined
-  let playedS = 0
+  let playedMs = 0
 
   async function start(): Promise<void> {
     if (!user.hasToken()) {
@@ -85,19 +85,22 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
     tick = undefined
     if (!on) return
     now.value = Date.now()
-    playedS = 0
-    let sinceRefresh = 0
+    playedMs = 0
+    let lastTick = now.value
+    let lastRefresh = now.value
+    // by the clock, not by ticks: a tab in the background ticks seldom, and its game stays open
     tick = setInterval(() => {
       now.value = Date.now()
-      sinceRefresh += 1000
-      playedS += 1
-      if (sinceRefresh >= REFRESH_MS) {
-        sinceRefresh = 0
+      playedMs += Math.max(0, now.value - lastTick)
+      lastTick = now.value
+      if (now.value - lastRefresh >= REFRESH_MS) {
+        lastRefresh = now.value
         void refresh()
       }
-      if (extension.value && playedS >= PLAY_REPORT_S) {
-        playedS = 0
-        void reportPlay(PLAY_REPORT_S)
+      if (extension.value && playedMs >= PLAY_REPORT_S * 1000) {
+        const seconds = Math.min(600, Math.round(playedMs / 1000))
+        playedMs = 0
+        void reportPlay(seconds)
       }
     }, 1000)
     if (!mark.value) await start()
