@@ -122,6 +122,9 @@ test.describe('embedded promotion page', () => {
     const token = await sandbox.login()
     await page.goto(`/promotion?name=weekly&token=${token}`)
     await expect(page).toHaveURL(/\/promotion\?name=weekly$/)
+    // a tab without a session asks whose account it is first
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('dialog')).toBeHidden()
     expect(await session(page, 'TOKEN')).toBe(token)
     // about:blank and the promotion page: the address with the token was replaced, not kept
     expect(await page.evaluate(() => history.length)).toBe(2)

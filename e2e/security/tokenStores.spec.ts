@@ -45,7 +45,7 @@ test.describe('a promotion link with another member’s token', () => {
     })
   }
 
-  test('the same member’s token is taken, and a tab without a session takes it too', async ({
+  test('the same member’s token is taken, and a tab without a session takes one once the player agrees', async ({
     page,
     sandbox,
     signIn,
@@ -59,6 +59,9 @@ test.describe('a promotion link with another member’s token', () => {
     const theirs = await sandbox.login(TEST_MEMBER)
     await page.goto(`/promotion?token=${theirs}`)
     await expect(page).toHaveURL(/\/promotion$/)
+    expect(await placesOf(page, theirs)).toEqual([])
+    await page.getByRole('dialog').getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('dialog')).toBeHidden()
     expect(await placesOf(page, theirs)).toEqual(['sessionStorage:TOKEN'])
   })
 })

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { installGuard } from './guard'
+import { currentToken, endSessionToken, readStoredToken } from '@/net/sessionToken'
 
 // a signed-in member whose profile is still on its way when the first screen is decided; each move
 // asks for it, and the replies come back in whatever order the network gives
@@ -20,6 +21,21 @@ const user = {
     ),
 }
 vi.mock('@/stores/userStore', () => ({ useUserStore: () => user }))
+const link = vi.hoisted(() => ({
+  app: false,
+  login: '9170000002' as string | null,
+  answer: false,
+  asked: [] as string[],
+}))
+vi.mock('@/platform/probe', () => ({ isAndroidApp: () => link.app }))
+vi.mock('@/platform/statusBar', () => ({ statusBar: { hide: () => Promise.resolve() } }))
+vi.mock('@/net/linkAccount', () => ({ linkAccountName: () => Promise.resolve(link.login) }))
+vi.mock('./linkAccountPrompt', () => ({
+  askLinkAccount: (login: string) => {
+    link.asked.push(login)
+    return Promise.resolve(link.answer)
+  },
+}))
 vi.mock('@/stores/uiStore', () => ({ useUiStore: () => ({ hiddenFooter() {}, showFooter() {} }) }))
 
 const screen = { render: () => null }
@@ -30,6 +46,7 @@ function appRouter() {
       { path: '/home', component: screen },
       { path: '/promo', component: screen },
       { path: '/login', component: screen },
+      { path: '/promotion', component: screen, meta: { requiresAuth: true } },
     ],
   })
   installGuard(router)
@@ -67,5 +84,54 @@ describe('the guard while the profile loads', () => {
     calls[0]!(true)
     await first
     expect(router.currentRoute.value.fullPath).toBe('/promo?name=welcome')
+  })
+})
+
+describe('a promotion link that carries a token', () => {
+  const hasToken = user.hasToken
+  beforeEach(() => {
+    endSessionToken()
+    sessionStorage.clear()
+    localStorage.clear()
+    Object.assign(link, { app: false, login: '9170000002', answer: false, asked: [] })
+    user.hasToken = () => readStoredToken() !== ''
+    user.nickName = 'member'
+  })
+  afterEach(() => void (user.hasToken = hasToken))
+
+  it.each([
+    ['the player continues', true, 'LINK', '/promotion?name=weekly'],
+    ['the player cancels', false, '', '/login'],
+  ])('a web tab without a session asks first; %s', async (_, answer, kept, landing) => {
+    link.answer = answer
+    const router = appRouter()
+    await router.push('/promotion?name=weekly&token=LINK')
+    expect(link.asked).toEqual(['9170000002'])
+    expect(readStoredToken()).toBe(kept)
+    expect(currentToken()).toBe(kept)
+    expect(router.currentRoute.value.fullPath).toBe(landing)
+  })
+
+  it('a token the back-end does not know is dropped without asking', async () => {
+    link.login = null
+    const router = appRouter()
+    await router.push('/promotion?token=STALE')
+    expect(link.asked).toEqual([])
+    expect(readStoredToken()).toBe('')
+    expect(router.currentRoute.value.fullPath).toBe('/login')
+  })
+
+  it.each([
+    ['another member is signed in: kept, never asked', false, 'MINE', 'LINK', 'MINE'],
+    ['the same member: taken as it is', false, 'LINK', 'LINK', 'LINK'],
+    ['the Android app: taken without asking', true, '', 'LINK', 'LINK'],
+  ])('%s', async (_, app, held, offered, kept) => {
+    link.app = app
+    if (held) sessionStorage.setItem('TOKEN', held)
+    const router = appRouter()
+    await router.push(`/promotion?token=${offered}`)
+    expect(link.asked).toEqual([])
+    expect(readStoredToken()).toBe(kept)
+    expect(router.currentRoute.value.fullPath).toBe('/promotion')
   })
 })

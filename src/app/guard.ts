@@ -4,7 +4,9 @@ import { sessionStore } from '@/platform/webStorage'
 import { isAndroidApp } from '@/platform/probe'
 import { statusBar } from '@/platform/statusBar'
 import { pageLocation } from '@/platform/pageLocation'
-import { adoptEmbeddedToken } from '@/net/sessionToken'
+import { adoptEmbeddedToken, readStoredToken } from '@/net/sessionToken'
+import { linkAccountName } from '@/net/linkAccount'
+import { askLinkAccount } from './linkAccountPrompt'
 import { useUserStore } from '@/stores/userStore'
 import { useUiStore } from '@/stores/uiStore'
 
@@ -15,6 +17,14 @@ export const HAND_BACK_SCHEME = 'lumapp:'
 function firstText(v: unknown): string {
   const one = Array.isArray(v) ? v[0] : v
   return typeof one === 'string' ? one : ''
+}
+
+/** Takes the token out of the page's address at once, while the player is still deciding. */
+function addressWithoutToken(): void {
+  const url = new URL(location.href)
+  if (!url.searchParams.has('token')) return
+  url.searchParams.delete('token')
+  history.replaceState(history.state, '', url.pathname + url.search + url.hash)
 }
 
 // the newest move: one that waited on the profile while a newer began must not redirect, or the
@@ -42,7 +52,17 @@ export async function navigationGuard(
   if (to.path === '/promotion') {
     // taken only by a tab without a session or with the same one; never swaps the signed-in member
     const embedded = firstText(to.query.token)
-    if (embedded) adoptEmbeddedToken(embedded)
+    if (embedded && (isAndroidApp() || readStoredToken() === embedded)) adoptEmbeddedToken(embedded)
+    else if (embedded && !readStoredToken()) {
+      // on the web any page can open this link in a fresh tab: the player must see whose account it is
+      addressWithoutToken()
+      const login = await linkAccountName(embedded)
+      if (move !== latestMove) return true
+      if (login && (await askLinkAccount(login))) {
+        if (move !== latestMove) return true
+        adoptEmbeddedToken(embedded)
+      }
+    }
     stripToken = 'token' in to.query
   }
 

@@ -1,0 +1,32 @@
+import { kitHost } from '@/shared/kitHost'
+
+/** A login name with its middle hidden. @example maskedLogin('9170000002') === '917****002' */
+export function maskedLogin(login: string): string {
+  if (login.length <= 6) return login.slice(0, 1) + '*'.repeat(Math.max(0, login.length - 1))
+  return login.slice(0, 3) + '*'.repeat(login.length - 6) + login.slice(-3)
+}
+
+/**
+ * Asks whether a link may sign this tab in to the account it names (masked). Any page can open such
+ * a link in a new tab, so only the player's "Continue" lets it; closing the dialog or failing to show
+ * it counts as "Cancel".
+ */
+export function askLinkAccount(login: string): Promise<boolean> {
+  return import('./kitDialog')
+    .then(
+      ({ installedDialog }) =>
+        new Promise<boolean>((resolve) => {
+          installedDialog(kitHost()!)
+            .create({
+              title: 'Sign in from a link?',
+              message: `This link signs this tab in to the account ${maskedLogin(login)}. Continue only if it is your own account.`,
+              cancel: { label: 'Cancel', flat: true },
+              ok: { label: 'Continue' },
+              persistent: true,
+            })
+            .onOk(() => resolve(true))
+            .onDismiss(() => resolve(false))
+        }),
+    )
+    .catch(() => false)
+}
