@@ -105,6 +105,7 @@ test.describe('back from a payment page', () => {
       await expect(dialog).toContainText(
         'Your balance is now ₱' + (DEMO_BALANCE + 500).toLocaleString('en-US'),
       )
+      await expect(page.getByTestId('first-screen-cover')).toHaveCount(0)
       await stillForPicture(page)
       await page.screenshot({ path: shotPath(`deposit-returned-${info.project.name}`) })
       await dialog.getByRole('button', { name: 'Understood' }).click()
