@@ -642,6 +642,55 @@ export const ENDPOINTS: Endpoint[] = [
     reach: goTo('/vip'),
     onLoad: true,
   },
+  // player protection (the back-end's extension under /session/care/)
+  {
+    name: 'GET /api/session/care/limits',
+    path: /^\/api\/session\/care\/limits$/,
+    who: 'member',
+    reach: goTo('/account/limits'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /api/session/care/limits',
+    path: /^\/api\/session\/care\/limits$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/limits')
+      const row = page.getByTestId('limit-deposit-month')
+      await row.getByLabel('New 1 month limit').fill('50000')
+      await row.getByRole('button', { name: 'Save' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/care/statement',
+    path: /^\/api\/session\/care\/statement$/,
+    who: 'member',
+    reach: goTo('/account/statement'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /api/session/care/prompt',
+    path: /^\/api\/session\/care\/prompt$/,
+    who: 'member',
+    // a member without deposits is asked before the first one
+    member: { realName: 'Prompt Player' },
+    reach: async ({ page }) => {
+      await page.goto('/deposit')
+      await page.getByRole('button', { name: 'Not now' }).click()
+    },
+  },
+  {
+    name: 'GET /api/session/care/session',
+    path: /^\/api\/session\/care\/session$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/home')
+      await page
+        .getByRole('region', { name: 'Hot Games' })
+        .getByRole('button', { name: 'Super Ace', exact: true })
+        .click()
+    },
+  },
 ]
 
 /** The session token of the member a case signs in: one seeded for it, or the demo member's. */
