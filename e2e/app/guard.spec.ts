@@ -103,14 +103,16 @@ test.describe('balance and footer', () => {
   })
 
   test('the footer is hidden on the cashier and shown again on the lobby', async ({ page, signIn }) => {
+    // the footer's tabs, or on a desktop the header's row of the same five
+    const footer = page.getByRole('navigation', { name: 'Main' })
     await signIn('/home')
-    await expect(page.getByTestId('footer')).toBeVisible()
+    await expect(footer).toBeVisible()
     await go(page, '/deposit')
-    await expect(page.getByTestId('footer')).toBeHidden()
+    await expect(footer).toBeHidden()
     await go(page, '/withdraw')
-    await expect(page.getByTestId('footer')).toBeHidden()
+    await expect(footer).toBeHidden()
     await go(page, '/home')
-    await expect(page.getByTestId('footer')).toBeVisible()
+    await expect(footer).toBeVisible()
   })
 })
 

@@ -108,15 +108,16 @@ test.describe('lobby layout', () => {
       for (const x of [Math.round(login.x + login.width), tabsRight])
         expect(Math.abs(x! - right!)).toBeLessThanOrEqual(2)
 
-      // the banner is capped, and the first row of games lies wholly above the footer
+      // the banner is capped, and the first row of games lies wholly above the fold
       const banner = (await page.getByRole('button', { name: 'Banner 1', exact: true }).boundingBox())!
       expect(banner.height).toBeLessThanOrEqual(240)
-      const footer = (await page.getByTestId('footer').boundingBox())!
       const firstTile = (await hot.getByRole('button').first().boundingBox())!
-      expect(firstTile.y + firstTile.height).toBeLessThanOrEqual(footer.y)
+      expect(firstTile.y + firstTile.height).toBeLessThanOrEqual(viewport.height)
       expect(firstTile.width).toBeLessThanOrEqual(200)
+      // the five destinations are in the header, not a footer bar
+      await expect(page.getByTestId('footer')).toHaveCount(0)
       await expect(
-        page.getByTestId('footer').getByRole('navigation', { name: 'Main' }).getByRole('link'),
+        page.getByTestId('profile-summary').getByRole('navigation', { name: 'Main' }).getByRole('link'),
       ).toHaveCount(5)
       await page.screenshot({ path: `test-results/layout-lobby-${viewport.width}.png` })
 

@@ -4,6 +4,8 @@ import { shotPath } from '../shots'
 import { go } from '../navigation'
 
 const header = (page: Page) => page.getByTestId('layout-header')
+// the footer's tabs, or on a desktop the header's row of the same five
+const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Main' })
 
 test.describe('header and back arrow', () => {
   test('a back target from `from` where the table allows it, and the default without', async ({
@@ -29,13 +31,13 @@ test.describe('header and back arrow', () => {
   }) => {
     await signIn('/promo')
     await expect(header(page)).toBeHidden()
-    await page.getByTestId('footer').getByRole('link', { name: 'Deposit' }).click()
+    await mainNav(page).getByRole('link', { name: 'Deposit' }).click()
     await expect(page).toHaveURL(/\/deposit\?from=\/promo$/)
-    await expect(page.getByTestId('footer')).toBeHidden()
+    await expect(mainNav(page)).toBeHidden()
     await page.screenshot({ path: shotPath(`shell-deposit-${test.info().project.name}`) })
     await header(page).getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/\/promo$/)
-    await expect(page.getByTestId('footer-tab-live')).toHaveAttribute('aria-current', 'page')
+    await expect(mainNav(page).getByRole('link', { name: 'Promo' })).toHaveAttribute('aria-current', 'page')
   })
 
   test('a guest sees the login header going back to the lobby, and the first-screen cover leaves', async ({
@@ -46,7 +48,7 @@ test.describe('header and back arrow', () => {
     await expect(header(page)).toContainText('Login')
     await header(page).getByRole('button', { name: 'Back' }).click()
     await expect(page).toHaveURL(/\/home$/)
-    await expect(page.getByTestId('footer-tab-home')).toHaveAttribute('aria-current', 'page')
+    await expect(mainNav(page).getByRole('link', { name: 'Home' })).toHaveAttribute('aria-current', 'page')
   })
 })
 
@@ -55,7 +57,7 @@ test.describe('footer', () => {
     page,
     signIn,
   }) => {
-    const footer = page.getByTestId('footer')
+    const footer = mainNav(page)
     const check = async (path: string, shown: boolean) => {
       await go(page, path)
       if (shown) await expect(footer, path).toBeVisible()
@@ -83,7 +85,7 @@ test.describe('footer', () => {
 
   test('each tab leads to its screen', async ({ page, signIn }) => {
     await signIn('/home')
-    const footer = page.getByTestId('footer')
+    const footer = mainNav(page)
     for (const [name, path] of [
       ['Promo', '/promo'],
       ['Earn Money', '/earn-money'],

@@ -12,7 +12,7 @@ test.describe('maintenance closing', () => {
     await expect(page.getByRole('heading', { name: 'Under maintenance' })).toBeVisible()
     await expect(page.getByText('From: 2025-06-01 02:00 (GMT+8)')).toBeVisible()
     await expect(page.getByText('To: 2025-06-01 06:00 (GMT+8)')).toBeVisible()
-    await expect(page.getByTestId('footer')).toBeVisible()
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible()
     await page.screenshot({ path: shotPath(`shell-maintenance-${test.info().project.name}`) })
   })
 
