@@ -209,7 +209,9 @@ test.describe('Android shell: in place', () => {
     await go(page, '/deposit')
     const dialog = page.getByRole('dialog')
     await expect(dialog.getByText('Deposited', { exact: true })).toBeVisible()
-    await expect(dialog.getByText('After deposited successfully, it will be reflected here.')).toBeVisible()
+    // the app's page compared the balance it had before the payment: the deposit arrived
+    await expect(dialog.getByText('Your deposit has been received.')).toBeVisible()
+    await expect(dialog).toContainText('Your balance is now ₱2,520.75.')
     await expect(dialog.getByRole('button', { name: 'Understood' })).toBeInViewport()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`deposited-${info.project.name}`) })

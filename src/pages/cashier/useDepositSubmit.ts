@@ -79,6 +79,12 @@ export function useDepositSubmit() {
   let leftWindow = false
   let awayBalance: number | null = null
 
+  const takeAwayBalance = (): number | null => {
+    const b = awayBalance
+    awayBalance = null
+    return b
+  }
+
   /** The player is back from a payment page: the balance read once, and the dialog says what it found. */
   async function settleReturn(before: number | null): Promise<void> {
     try {
@@ -137,7 +143,8 @@ export function useDepositSubmit() {
       if (android) {
         // the member's web host is another origin: it opens like any outside page
         const href = displayHref(address, 'ANDROID', user.evip)
-        if (href) openOutside(href, 'system')
+        // the app's page stays alive behind the shell's browser: the balance to compare is here
+        if (href && openOutside(href, 'system') === 'opened') awayBalance = user.balance
       } else pageLocation.load('/' + address)
       return
     }
@@ -249,7 +256,7 @@ export function useDepositSubmit() {
     const away = takePaymentAway()
     if (away && way !== 'newWindow') skipPaymentPagesOnBack(away)
     if ((way === 'inPlace' && backed) || (way === 'sameTab' && (backed || away)))
-      void settleReturn(away?.balance ?? null)
+      void settleReturn(away?.balance ?? takeAwayBalance())
   }
 
   /**
@@ -262,7 +269,7 @@ export function useDepositSubmit() {
     unsettled.value = null
     localStore.removeItem(KEYS.isBacked)
     // a player who closed the payment window without its own way back is told all the same
-    void settleReturn(awayBalance)
+    void settleReturn(takeAwayBalance())
   }
 
   /** The window got the focus back: a return only when it had lost it to the payment window. */
