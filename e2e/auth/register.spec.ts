@@ -88,6 +88,34 @@ test.describe('registration screen', () => {
     expect(body).not.toHaveProperty('isfinger')
   })
 
+  test('the agreement link shows the operator’s privacy agreement, and says so when there is none', async ({
+    page,
+    sandbox,
+  }, info) => {
+    await page.goto('/register')
+    await page.getByRole('link', { name: 'Use Privacy Agreement' }).click()
+    const dialog = page.getByTestId('privacy-agreement')
+    await expect(dialog.getByText('Use Privacy Agreement', { exact: true })).toBeVisible()
+    await expect(dialog.getByText(/Data Privacy Act of 2012/)).toBeVisible()
+    await expect(dialog.locator('p')).toHaveCount(7)
+    await shot(page, `register-privacy-${info.project.name}`)
+    await dialog.getByRole('button', { name: 'OK' }).click()
+    await expect(dialog).toBeHidden()
+    // the box stays as the player left it
+    await expect(
+      page.getByRole('checkbox', { name: 'I have Agree To The Use Privacy Agreement' }),
+    ).toBeChecked()
+
+    // a back-end without the agreement: said plainly, and no red notice of a failed call
+    await sandbox.force({ path: '/api/member/privacyAgreement', httpStatus: 404, code: 404 })
+    await page.reload()
+    await page.getByRole('link', { name: 'Use Privacy Agreement' }).click()
+    await expect(
+      dialog.getByText('The agreement cannot be shown right now. Please try again later.'),
+    ).toBeVisible()
+    await expect(page.getByRole('alert')).toHaveCount(0)
+  })
+
   test('the rules show in order, and unticking the agreement disables Register', async ({
     page,
     sandbox,

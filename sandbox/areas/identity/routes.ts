@@ -6,6 +6,7 @@ import { issueToken } from '../member/tokens.ts'
 import { findMemberByLogin, normaliseLoginName, upsertMember, type MemberRow } from '../member/store.ts'
 import { hashPassword } from '../member/passwords.ts'
 import { captchaDigits, captchaPng } from './captcha.ts'
+import { PRIVACY_AGREEMENT } from './agreement.ts'
 import { affiliateExists } from '../attribution/store.ts'
 
 /*
@@ -119,6 +120,9 @@ export async function identityRoutes(app: FastifyInstance): Promise<void> {
       )
     return ok(issueToken(ctx, id))
   })
+
+  // extension: the agreement registration links to (contract in this area's README)
+  app.get('/member/privacyAgreement', async () => ok({ text: PRIVACY_AGREEMENT }))
 
   app.get('/member/verificationCode', async () => {
     const id = randomBytes(16).toString('hex')

@@ -1,0 +1,43 @@
+import { api, plain } from './access'
+import type { HttpResponse } from './http'
+import { readRecord, readText } from './reply'
+
+/*
+ * The privacy agreement of registration: an extension, `GET /member/privacyAgreement` (contract:
+ * sandbox/areas/identity/README.md). Asked without the hooks, so a back-end without it raises no
+ * notice; the screen then says the agreement cannot be shown.
+ */
+
+/**
+ * The agreement's text, or '' when the back-end has none or cannot be reached.
+ * @example await privacyAgreementCall() // 'Use Privacy Agreement\n\nZamiro ("we") runs this site…'
+ */
+export async function privacyAgreementCall(): Promise<string> {
+  try {
+    const res = await plain.request<HttpResponse>({
+      method: 'get',
+      baseURL: api.http.defaults.baseURL,
+      url: '/member/privacyAgreement',
+    })
+    const body = readRecord(typeof res.data === 'string' ? JSON.parse(res.data) : res.data)
+    return body?.code === 0 ? readText(readRecord(body.data)?.text) : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Splits agreement text into its title (the first line) and paragraphs (split by blank lines).
+ * @example agreementParts('T\n\nA\nB\n\nC') → { title: 'T', paragraphs: ['A\nB', 'C'] }
+ */
+export function agreementParts(text: string): { title: string; paragraphs: string[] } {
+  const blocks = text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n\s*\n/)
+    .map((b) => b.trim())
+    .filter(Boolean)
+  const [first = '', ...rest] = blocks
+  const [title = '', ...more] = first.split('\n')
+  const paragraphs = more.length ? [more.join('\n'), ...rest] : rest
+  return { title: title.trim(), paragraphs }
+}
