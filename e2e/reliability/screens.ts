@@ -647,19 +647,9 @@ export const ENDPOINTS: Endpoint[] = [
     name: 'GET /api/session/care/limits',
     path: /^\/api\/session\/care\/limits$/,
     who: 'member',
+    // the change answers on the same path, so its faults are these
     reach: goTo('/account/limits'),
     onLoad: true,
-  },
-  {
-    name: 'POST /api/session/care/limits',
-    path: /^\/api\/session\/care\/limits$/,
-    who: 'member',
-    reach: async ({ page }) => {
-      await page.goto('/account/limits')
-      const row = page.getByTestId('limit-deposit-month')
-      await row.getByLabel('New 1 month limit').fill('50000')
-      await row.getByRole('button', { name: 'Save' }).click()
-    },
   },
   {
     name: 'GET /api/session/care/statement',

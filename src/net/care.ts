@@ -31,19 +31,27 @@ export interface CareLimits {
 
 const nullableNumber = (v: unknown): number | null => (v === null || v === undefined ? null : readNumber(v))
 
+const PERIODS: readonly string[] = ['day', 'week', 'month']
+/** A moment after the epoch's first day, or 0 when the value is none. */
+const moment = (v: unknown): number => {
+  const n = readNumber(v)
+  return n > 86_400_000 ? n : 0
+}
+
+/** One limit; an entry without a known period is dropped, a pending change without its start too. */
 function readLimit(v: unknown): CareLimit | null {
   const r = readRecord(v)
-  if (!r) return null
+  const period = readText(r?.period)
+  if (!r || !PERIODS.includes(period)) return null
   const p = readRecord(r.pending)
+  const from = moment(p?.from)
   return {
-    period: readText(r.period) as LimitPeriod,
+    period: period as LimitPeriod,
     limit: nullableNumber(r.limit),
-    used: readNumber(r.used),
+    used: Math.max(0, readNumber(r.used)),
     left: nullableNumber(r.left),
-    resetAt: readNumber(r.resetAt),
-    pending: p
-      ? { limit: nullableNumber(p.limit), from: readNumber(p.from), confirmable: p.confirmable === true }
-      : null,
+    resetAt: moment(r.resetAt),
+    pending: p && from ? { limit: nullableNumber(p.limit), from, confirmable: p.confirmable === true } : null,
   }
 }
 

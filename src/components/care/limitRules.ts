@@ -58,5 +58,6 @@ export const manilaTime = (at: number): string =>
 /** The refusal of a deposit over the room left, or '' when it fits. */
 export function depositRefusal(amount: number, room: { left: number; resetAt: number } | null): string {
   if (!room || amount <= room.left) return ''
+  if (!room.resetAt) return `Your deposit limit leaves ₱${moneyText(room.left)}.`
   return `Your deposit limit leaves ₱${moneyText(room.left)} until ${manilaTime(room.resetAt)} (Philippine time).`
 }
