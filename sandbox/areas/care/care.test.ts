@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { startSandbox } from '../../testSupport.ts'
+import { buildGameHost } from '../lobby/gameHost.ts'
 import { periodBounds, type Period } from './periods.ts'
 
 type Sb = Awaited<ReturnType<typeof startSandbox>>
@@ -110,6 +111,29 @@ describe('deposit limits', () => {
       ['deposit', 'day', 'abc'],
     ])
       expect((await setLimit(sb, token, kind!, period!, limit!)).code).toBe(400)
+  })
+})
+
+describe('loss limits', () => {
+  it('refuse a stake that could take the net loss of the day past the limit', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const { token } = await member(sb, 1000)
+    await setLimit(sb, token, 'loss', 'day', '60')
+    const launch = await sb.call<string>('GET', '/api/session/launch?platform=JILI&gameCode=49', { token })
+    const ticket = new URL(launch.data).searchParams.get('ticket')!
+    const host = await buildGameHost(sb.app.sandbox)
+    const bet = async (amount: string) =>
+      (await host.inject({ method: 'POST', url: '/provider/bet', payload: { ticket, amount } })).json()
+    // the worst a stake can do is lose itself: 100 could pass 60 at once
+    expect(await bet('100')).toMatchObject({
+      code: 11023,
+      message: expect.stringContaining('Loss limit reached until'),
+    })
+    const first = await bet('50')
+    expect(first.code).toBe(0)
+    const lost = 50 - first.data.win
+    expect((await bet('10')).code).toBe(lost + 10 > 60 ? 11023 : 0)
+    await host.close()
   })
 })
 
