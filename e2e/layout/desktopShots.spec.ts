@@ -20,22 +20,24 @@ const SCREENS = [
   '/login',
 ]
 
-for (const viewport of [
-  { width: 1366, height: 768 },
-  { width: 1920, height: 1080 },
-]) {
-  test(`screens at ${viewport.width} px`, async ({ page, signIn }, info) => {
-    test.skip(info.project.name !== 'desktop', 'a wide-screen layout')
+// the phone's pictures of the same screens, to compare the two layouts by
+const PHONE = { width: 412, height: 915 }
+
+for (const viewport of [{ width: 1366, height: 768 }, { width: 1920, height: 1080 }, PHONE]) {
+  const kind = viewport === PHONE ? 'phone' : 'desktop'
+  const size = viewport === PHONE ? '' : `-${viewport.width}`
+  test(`screens on the ${kind}${size}`, async ({ page, signIn }, info) => {
+    test.skip(info.project.name !== kind, `the ${kind} layout`)
     test.setTimeout(120_000)
-    await page.setViewportSize(viewport)
-    // a guest's lobby, with the download banner and its code to scan
+    if (kind === 'desktop') await page.setViewportSize(viewport)
+    // a guest's lobby, with the download banner (and on a desktop its code to scan)
     await page.goto('/home')
-    await expect(page.getByTestId('download-qr')).toBeVisible()
+    if (kind === 'desktop') await expect(page.getByTestId('download-qr')).toBeVisible()
     await expect(page.getByRole('region', { name: 'Hot Games' }).getByRole('button').first()).toBeVisible()
     await expect(page.getByTestId('first-screen-cover')).toHaveCount(0)
     await expect(page.getByRole('button', { name: 'Banner 1', exact: true })).toBeVisible()
     await stillForPicture(page)
-    await page.screenshot({ path: shotPath(`desktop-home-guest-${viewport.width}`) })
+    await page.screenshot({ path: shotPath(`${kind}-home-guest${size}`), animations: 'disabled' })
     await signIn('/home')
     for (const path of SCREENS) {
       await page.goto(path)
@@ -44,7 +46,11 @@ for (const viewport of [
       await page.waitForLoadState('networkidle')
       await stillForPicture(page)
       const name = path.slice(1).replace(/\//g, '-')
-      await page.screenshot({ path: shotPath(`desktop-${name}-${viewport.width}`), fullPage: true })
+      await page.screenshot({
+        path: shotPath(`${kind}-${name}${size}`),
+        fullPage: true,
+        animations: 'disabled',
+      })
     }
   })
 }
