@@ -58,6 +58,33 @@ test.describe('profile and password', () => {
     await expect(page.getByTestId('profile-full-name')).toHaveText('Maria Santos')
   })
 
+  test('a full name given as an empty text waits for a tap on "Full Name" or "Phone"', async ({
+    page,
+    signIn,
+    seed,
+  }) => {
+    const member = await seed.member({ realName: '' })
+    // an operator's back-end that sends the empty text rather than null
+    await page.route(
+      (u) => u.pathname === '/api/session/member',
+      async (route) => {
+        const res = await route.fetch()
+        const body = (await res.json()) as { data: Record<string, unknown> }
+        await route.fulfill({ response: res, json: { ...body, data: { ...body.data, realName: '' } } })
+      },
+    )
+    await signIn('/account/profile', member)
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Please Complete KYC' })
+    await expect(page.getByTestId('profile-phone')).toHaveText(member.phone)
+    await expect(dialog).toHaveCount(0)
+    for (const row of [/^Full Name/, /^Phone/]) {
+      await page.getByRole('button', { name: row }).click()
+      await expect(dialog).toBeVisible()
+      await dialog.getByRole('button', { name: 'Close' }).click()
+      await expect(dialog).toBeHidden()
+    }
+  })
+
   test('a password change is refused as the back-end says, then made; the new one signs in', async ({
     page,
     signIn,

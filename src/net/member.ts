@@ -7,6 +7,8 @@ export interface MemberProfile {
   id: number
   loginName: string
   realName: string
+  /** the name was never given (null or absent), as against given as an empty text */
+  realNameNull: boolean
   birthday: string
   email: string
   telephone: string
@@ -31,6 +33,7 @@ export function readProfile(data: unknown): MemberProfile | undefined {
     id: Math.trunc(readNumber(d.id)),
     loginName: readText(d.loginName),
     realName: readText(d.realName),
+    realNameNull: d.realName === null || d.realName === undefined,
     birthday: readText(d.birthday),
     email: readText(d.email),
     telephone: readText(d.telephone),

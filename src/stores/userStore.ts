@@ -27,6 +27,8 @@ export const useUserStore = defineStore('userStore', () => {
   const displayName = ref('')
   const nickName = ref('')
   const realName = ref('')
+  // a name never given (null) asks for the identity form sooner than an empty one
+  const realNameNull = ref(true)
   const birthday = ref('')
   const phone = ref('')
   const email = ref('')
@@ -97,6 +99,7 @@ export const useUserStore = defineStore('userStore', () => {
     id.value = d.id
     nickName.value = d.loginName
     realName.value = d.realName
+    realNameNull.value = d.realNameNull
     birthday.value = d.birthday
     email.value = d.email
     phone.value = d.telephone
@@ -152,6 +155,7 @@ export const useUserStore = defineStore('userStore', () => {
     displayName,
     nickName,
     realName,
+    realNameNull,
     birthday,
     phone,
     email,

@@ -71,7 +71,7 @@ describe('registration', () => {
         token: r.data,
       },
     )
-    expect(profile.data).toMatchObject({ loginName: '9181112222', guest: false, realName: '' })
+    expect(profile.data).toMatchObject({ loginName: '9181112222', guest: false, realName: null })
     expect(await sb.login('9181112222', 'abc123')).toBeTruthy()
     const stored = sb.app.sandbox.db.prepare('SELECT * FROM registrations').get()
     expect(stored).toMatchObject({
@@ -267,7 +267,7 @@ describe('identity completion', () => {
     const before = await sb.call<{ guest: boolean; realName: string }>('GET', '/api/session/member', {
       token,
     })
-    expect(before.data).toMatchObject({ guest: true, realName: '' })
+    expect(before.data).toMatchObject({ guest: true, realName: null })
     const form = { realName: 'Maria Santos', phone: '9185556666', password: 'abc1234' }
     expect(
       (

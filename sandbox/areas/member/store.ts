@@ -135,7 +135,8 @@ export function profileOf(m: MemberRow, host: string) {
   return {
     id: m.id,
     loginName: m.login_name,
-    realName: m.real_name,
+    // a name never given is null, as the operator's back-end sends it
+    realName: m.real_name || null,
     birthday: m.birthday,
     email: m.email,
     telephone: m.telephone,

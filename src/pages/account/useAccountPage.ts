@@ -21,14 +21,11 @@ export function useAccountPage() {
 
   const openIdentity = () => void (identity.value = user.guest ? 'guest' : 'user')
 
-  /*
-   * The member store keeps the name as text, so a name never given and an empty one are the same
-   * here: both open the dialog on copying.
-   */
+  /** Only a name never given (null) opens the dialog by itself; an empty one waits for a tap. */
   function copyValues(): void {
     values.realName = user.realName
     values.phone = user.phone
-    if (!values.realName) openIdentity()
+    if (user.realNameNull) openIdentity()
   }
 
   /** A tap on "Full Name" or "Phone": a dialog only while the name is missing. */
