@@ -55,6 +55,9 @@ test.describe('earn-money referral centre', () => {
     await expect(page.getByTestId('team-strip').locator('img')).toHaveCount(5)
     await expect(page.getByTestId('team-card')).toHaveCount(12)
     await expect(page.getByTestId('team-card').last()).toContainText('Team Member: ...')
+    // phone numbers are masked as the invite widget masks them
+    for (const text of await page.getByTestId('team-card').locator('.daily__login').allTextContents())
+      expect(text).toMatch(/^9\d{2}\*{4}\d{3}$/)
     await expect(page.getByTestId('report')).not.toContainText('NaN')
     await page.screenshot({ path: shot('daily'), fullPage: true })
     await page.getByRole('tab', { name: 'History' }).click()
@@ -77,6 +80,43 @@ test.describe('earn-money referral centre', () => {
     await expect(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true')
     await swipe(150)
     await expect(page.getByRole('tab', { name: 'Earn' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a refused level status keeps the bars empty; only a real top-level reply says so', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await sandbox.force({
+      path: '/api/session/member/betRebateStatus',
+      code: 500,
+      message: 'System malfunction',
+    })
+    await signIn('/earn-money')
+    await page.getByRole('tab', { name: 'Daily' }).click()
+    await expect(page.getByTestId('team-card').first()).toBeVisible()
+    for (const bar of ['member-bar', 'bet-bar']) {
+      await expect(page.getByTestId(bar)).not.toContainText('Top level reached')
+      await expect(page.getByTestId(bar).locator('.daily__fill')).toHaveAttribute('style', /width: 0%/)
+    }
+
+    const top = { rate: 1, currentLevelMemberCount: 50, currentLevelBet: 100000, nextLevelRate: 0 }
+    await sandbox.force({
+      path: '/api/session/member/betRebateStatus',
+      code: 0,
+      data: {
+        ...top,
+        nextLevelMemberCount: 0,
+        nextLevelBet: 0,
+        memberCount: 60,
+        totalValidBet: 200000,
+        totalMembers: 60,
+      },
+    })
+    await page.reload()
+    await page.getByRole('tab', { name: 'Daily' }).click()
+    await expect(page.getByTestId('member-bar')).toContainText('Top level reached')
+    await expect(page.getByTestId('bet-bar').locator('.daily__fill')).toHaveAttribute('style', /width: 100%/)
   })
 
   test('yesterday still being calculated reads "Calculating"', async ({ page, sandbox, signIn }) => {
@@ -116,7 +156,7 @@ test.describe('earn-money referral centre', () => {
     await page.getByRole('tab', { name: 'Daily' }).click()
     const card = page.getByTestId('team-card')
     await expect(card).toHaveCount(1)
-    await expect(card).toContainText('9189990001')
+    await expect(card).toContainText('918****001')
     await expect(card).toContainText('Income PhP 30')
   })
 

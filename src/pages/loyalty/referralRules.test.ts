@@ -5,6 +5,7 @@ import {
   cycleTab,
   dayTextIndia,
   levelCell,
+  maskedPhone,
   memberCell,
   referralLink,
   reportAmount,
@@ -51,6 +52,15 @@ describe('referral centre rules', () => {
       '4',
     ])
   })
+
+  it.each([
+    ['9170000012', '917****012'],
+    ['09170000012', '917****012'],
+    ['+639170000012', '917****012'],
+    ['917****012', '917****012'],
+    ['maria', 'maria'],
+    ['91700000123', '91700000123'],
+  ])('shows the team member %s as %s', (loginName, shown) => expect(maskedPhone(loginName)).toBe(shown))
 
   it('dates team details in UTC+05:30', () => {
     expect(dayTextIndia(Date.UTC(2026, 0, 1, 18, 29))).toBe('2026-01-01')

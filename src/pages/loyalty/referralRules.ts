@@ -32,6 +32,16 @@ export const avatarCount = (totalMembers: number): number =>
 export const levelCell = (rebateLevel: number): string => (rebateLevel === -1 ? '...' : String(rebateLevel))
 export const memberCell = (memberCount: number): string => (memberCount > 0 ? String(memberCount) : '...')
 
+/**
+ * A team member's phone number as the invite widget shows it: the first three and the last three
+ * digits. Anything that is not a phone number (a name, a number already masked) stays as it is.
+ * @example maskedPhone('9170000012') === '917****012'; maskedPhone('09170000012') === '917****012'
+ */
+export function maskedPhone(loginName: string): string {
+  const digits = /^(?:\+?63|0)?(9\d{9})$/.exec(loginName.trim())?.[1]
+  return digits ? digits.slice(0, 3) + '****' + digits.slice(-3) : loginName
+}
+
 /** "YYYY-MM-DD" of an instant in UTC+05:30. @example dayTextIndia(Date.UTC(2026, 0, 1, 19)) === '2026-01-02' */
 export const dayTextIndia = (ms: number): string =>
   new Date(ms + 5.5 * 3600 * 1000).toISOString().slice(0, 10)
