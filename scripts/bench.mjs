@@ -44,7 +44,18 @@ const LIGHTHOUSE_PAGES = [
   { path: '/account', least: 90, signedIn: true },
   { path: '/vip', least: 90, signedIn: true },
   { path: '/earn-money', least: 90, signedIn: true },
+  // the desktop layout, with Lighthouse's desktop settings at a laptop's width
+  { path: '/home', least: 95, desktop: true },
+  { path: '/deposit', least: 95, signedIn: true, desktop: true },
 ]
+/** Lighthouse's own desktop settings (its desktop configuration's throttling), at 1366 × 768. */
+const DESKTOP_SETTINGS = {
+  formFactor: 'desktop',
+  screenEmulation: { mobile: false, width: 1366, height: 768, deviceScaleFactor: 1, disabled: false },
+  throttling: { rttMs: 40, throughputKbps: 10240, cpuSlowdownMultiplier: 1 },
+}
+/** A page's name in the figures and in BENCH_PAGES: the desktop runs end in "@1366". */
+const pageName = (p) => p.path + (p.desktop ? '@1366' : '')
 const TBT_BUDGET_MS = 150
 const CLS_BUDGET = 0.02
 const FIRST_ROUTE_BUDGET = 1.3
@@ -145,7 +156,12 @@ function precacheBytes(dir) {
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
 
 /** One Lighthouse run of `path` on `base`; `sandbox` is the sandbox's own address, for the sign-in. */
-async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, { path, signedIn = false }) {
+async function lighthouseOnce(
+  lighthouse,
+  puppeteer,
+  { base, sandbox },
+  { path, signedIn = false, desktop = false },
+) {
   const browser = await puppeteer.launch({
     executablePath: CHROMIUM,
     headless: true,
@@ -161,7 +177,13 @@ async function lighthouseOnce(lighthouse, puppeteer, { base, sandbox }, { path, 
     }
     const result = await lighthouse(
       base + path,
-      { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: signedIn },
+      {
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: signedIn,
+        ...(desktop ? DESKTOP_SETTINGS : {}),
+      },
       undefined,
       page,
     )
@@ -262,17 +284,18 @@ try {
     front = await startHttp2Front(client.url)
     if (!front) console.log("openssl was not found: Lighthouse runs over the sandbox's own HTTP/1.1")
     const served = { base: front?.url ?? client.url, sandbox: client.url }
-    const pages = LIGHTHOUSE_PAGES.filter((p) => !pagesChosen || pagesChosen.includes(p.path))
+    const pages = LIGHTHOUSE_PAGES.filter((p) => !pagesChosen || pagesChosen.includes(pageName(p)))
     for (const r of await lighthouseRuns(served, pages)) {
+      const name = pageName(r)
       console.log(
-        `Lighthouse ${r.path}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
+        `Lighthouse ${name}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
       )
-      figure(`Lighthouse performance ${r.path}`, r.score, 'points', `≥ ${r.least}`, r.score >= r.least, {
+      figure(`Lighthouse performance ${name}`, r.score, 'points', `≥ ${r.least}`, r.score >= r.least, {
         runs: r.scores,
       })
-      figure(`Lighthouse LCP ${r.path}`, r.lcp, 'ms', null, null)
-      figure(`Lighthouse TBT ${r.path}`, r.tbt, 'ms', `≤ ${TBT_BUDGET_MS}`, r.tbt <= TBT_BUDGET_MS)
-      figure(`Lighthouse CLS ${r.path}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET)
+      figure(`Lighthouse LCP ${name}`, r.lcp, 'ms', null, null)
+      figure(`Lighthouse TBT ${name}`, r.tbt, 'ms', `≤ ${TBT_BUDGET_MS}`, r.tbt <= TBT_BUDGET_MS)
+      figure(`Lighthouse CLS ${name}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET)
     }
 
     if (front && !pagesChosen) {
