@@ -92,14 +92,41 @@ export default tseslint.config(
   layer('src/i18n', ['app', 'pages', 'components', 'stores', 'net'], 'every layer reads the catalogue'),
   {
     // folders whose texts are in the catalogue: a text written into a template is a leak
-    files: ['src/app/**/*.vue', 'src/components/**/*.vue'],
+    files: [
+      'src/app/**/*.vue',
+      'src/components/**/*.vue',
+      'src/pages/loyalty/VIPView.vue',
+      'src/pages/loyalty/VipLevelCard.vue',
+      'src/pages/loyalty/VipTables.vue',
+    ],
     // the player-protection widgets move with their area
     ignores: ['src/components/care/**'],
     rules: {
       'vue/no-bare-strings-in-template': [
         'error',
-        // signs, the brand's name and the age mark read the same in every language
-        { allowlist: ['+', '-', '×', '…', '(', ')', ',', '.', ':', '/', '%', '#', '₱', 'PhP', 'VIP', '21+'] },
+        // signs, level marks and the age mark read the same in every language
+        {
+          allowlist: [
+            '+',
+            '-',
+            '×',
+            '…',
+            '(',
+            ')',
+            ',',
+            '.',
+            ':',
+            '/',
+            '%',
+            '#',
+            '₱',
+            'PhP',
+            'VIP',
+            '21+',
+            'V',
+            'x10',
+          ],
+        },
       ],
     },
   },

@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { VitePWA } from 'vite-plugin-pwa'
-import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { catalogueRuntime } from './scripts/catalogueRuntime.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
 import { offlinePage } from './scripts/offlinePage.ts'
@@ -42,8 +42,13 @@ const proxied = [
   '/support',
 ]
 
-// what the installed app's worker precaches: the shell and the screens people land on
-const firstVisit = firstVisitFiles(SHELL, [...new Set(Object.values(LANDING))])
+// what the installed app's worker precaches: the shell and the screens people land on, and the
+// notices with the update prompt (an open page offers a new build with them after the deployment
+// has replaced the old build's files)
+const firstVisit = firstVisitFiles(
+  [...SHELL, '/src/shared/noticeKit.ts', '/src/app/updatePrompt.ts'],
+  [...new Set(Object.values(LANDING))],
+)
 
 export default defineConfig({
   base: '/',
@@ -51,13 +56,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls } }),
     quasar({ autoImportComponentCase: 'combined' }),
     // catalogues compiled to functions at build time: the bundle carries the runtime without the compiler
-    VueI18nPlugin({
-      include: [fileURLToPath(new URL('./src/i18n/messages/**', import.meta.url))],
-      runtimeOnly: true,
-      compositionOnly: true,
-      fullInstall: false,
-      dropMessageCompiler: true,
-    }),
+    catalogueRuntime(new URL('./src/i18n/messages/**', import.meta.url)),
     firstVisit.plugin,
     VitePWA(installableApp(brand, firstVisit)),
     homeScreenName(brand),

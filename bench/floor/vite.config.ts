@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
-import VueI18nPlugin from '@intlify/unplugin-vue-i18n/vite'
+import { catalogueRuntime } from '../../scripts/catalogueRuntime.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
@@ -11,13 +11,7 @@ export default defineConfig({
     vue({ template: { transformAssetUrls } }),
     quasar(),
     // as the client: texts compiled at build time, the runtime without the compiler
-    VueI18nPlugin({
-      include: [fileURLToPath(new URL('./en.json', import.meta.url))],
-      runtimeOnly: true,
-      compositionOnly: true,
-      fullInstall: false,
-      dropMessageCompiler: true,
-    }),
+    catalogueRuntime(new URL('./en.json', import.meta.url)),
   ],
   build: {
     target: 'es2020',

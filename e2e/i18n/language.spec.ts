@@ -61,6 +61,11 @@ async function shownAmong(page: Page, texts: string[], within = MOVED): Promise<
   )
 }
 
+// Filipino runs longer than English: the phone's pictures are taken at the narrowest width served
+async function narrowPhone(page: Page, project: string): Promise<void> {
+  if (project === 'phone') await page.setViewportSize({ width: 360, height: 780 })
+}
+
 const earnLabel = (page: Page) => page.getByRole('link', { name: /^(Earn Money|Kumita|赚钱)$/ }).first()
 
 test.describe('languages', () => {
@@ -70,6 +75,7 @@ test.describe('languages', () => {
     test('a first visit is in Filipino everywhere the texts are moved, and English comes back at once', async ({
       page,
     }, info) => {
+      await narrowPhone(page, info.project.name)
       await page.goto('/home')
       await expect(earnLabel(page)).toHaveText('Kumita')
       await expect(page.getByTestId('first-screen-cover')).toBeHidden()
@@ -107,6 +113,7 @@ test.describe('languages', () => {
       page,
       signIn,
     }, info) => {
+      await narrowPhone(page, info.project.name)
       await signIn('/account')
       // its name is in the language shown
       const picker = page.getByTestId('language-picker')
@@ -121,6 +128,14 @@ test.describe('languages', () => {
       await stillForPicture(page)
       await page.screenshot({ path: shotPath(`i18n-fil-account-${info.project.name}`) })
 
+      await page.goto('/vip')
+      await expect(page.getByTestId('vip-card-1')).toContainText('Kabuuang Deposit')
+      await expect(page.getByRole('region', { name: 'Mga VIP level' })).toBeVisible()
+      expect(await shownAmong(page, englishOnly('fil'), `${MOVED}, .vip-view`)).toEqual([])
+      await stillForPicture(page)
+      await page.screenshot({ path: shotPath(`i18n-fil-vip-${info.project.name}`), fullPage: true })
+
+      await page.goto('/account')
       await picker.selectOption('zh-CN')
       await expect(page.getByRole('combobox', { name: '语言' })).toHaveValue('zh-CN')
       await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')

@@ -2,7 +2,7 @@ import { createI18n } from 'vue-i18n'
 import { Lang } from 'quasar'
 // the kit carries English already
 import kitEnglish from 'quasar/lang/en-US'
-import { firstEnglish, loadCatalogue, type Catalogue } from './load'
+import { firstEnglish, loadCatalogue, loadEnglishArea, type Catalogue } from './load'
 import { INTL_LOCALE, type Locale } from './locales'
 import { setMoneyLocale } from '@/shared/moneyText'
 import { settings } from '@/shared/settings'
@@ -26,14 +26,14 @@ export const t = i18n.global.t
 /** Whether the catalogue has a key (in the current language or English). */
 export const te = (key: string): boolean => i18n.global.te(key) || i18n.global.te(key, 'en')
 
-const loaded = new Map<Locale, Promise<void>>()
+const loaded = new Map<string, Promise<void>>()
 
 function merge(locale: Locale, messages: Catalogue): void {
   i18n.global.mergeLocaleMessage(locale, messages as never)
 }
 
 /** Fetches a language's texts once; a failed fetch is tried again on the next ask. */
-export function loadLocale(locale: Locale): Promise<void> {
+export function loadLocale(locale: Exclude<Locale, 'en'>): Promise<void> {
   let pending = loaded.get(locale)
   if (!pending) {
     pending = loadCatalogue(locale).then(
@@ -51,6 +51,31 @@ export function loadLocale(locale: Locale): Promise<void> {
 type KitPack = Parameters<typeof Lang.set>[0]
 
 // the packs' own type and the setter's differ in one optional argument
+/** Fetches an English area's texts once (the other languages hold every area). */
+export function loadArea(area: string): Promise<void> {
+  const key = `en/${area}`
+  let pending = loaded.get(key)
+  if (!pending) {
+    pending = loadEnglishArea(area).then(
+      (m) => merge('en', m),
+      (err: unknown) => {
+        loaded.delete(key)
+        throw err
+      },
+    )
+    loaded.set(key, pending)
+  }
+  return pending
+}
+
+/**
+ * A route's screen that waits for its area's English texts, fetched beside its code.
+ * @example { path: '/vip', component: withTexts('loyalty', () => import('./VIPView.vue')) }
+ */
+export function withTexts<T>(area: string, screen: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([screen(), loadArea(area)]).then(([s]) => s)
+}
+
 const KIT_PACKS: Record<Locale, () => Promise<{ default: unknown }>> = {
   en: () => Promise.resolve({ default: kitEnglish }),
   fil: () => import('quasar/lang/tl'),
@@ -68,7 +93,7 @@ export function currentLocale(): Locale {
  * so a caller that waits paints no English first.
  */
 export async function setLocale(locale: Locale): Promise<void> {
-  const [, , kit] = await Promise.all([loadLocale('en'), loadLocale(locale), KIT_PACKS[locale]()])
+  const [, kit] = await Promise.all([locale === 'en' ? undefined : loadLocale(locale), KIT_PACKS[locale]()])
   Lang.set(kit.default as KitPack)
   i18n.global.locale.value = locale
   setMoneyLocale(INTL_LOCALE[locale])

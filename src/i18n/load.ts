@@ -6,8 +6,8 @@ export type Catalogue = Record<string, unknown>
 type Modules = Record<string, unknown>
 
 // English texts of the first screen (layout, shared widgets, a lost connection) ride in the bundle;
-// every other area and every other language is a chunk of its own, fetched while the start-up steps
-// run. Globs must be literal: keep the two lists in step
+// every other English area is a chunk fetched with its screens (`withTexts`), and every other
+// language is a set of chunks fetched while the start-up steps run. Globs must be literal: keep the two lists in step
 const EN_FIRST = import.meta.glob<Modules>(
   ['./messages/en/app.json', './messages/en/components.json', './messages/en/net.json'],
   { eager: true, import: 'default' },
@@ -18,6 +18,8 @@ const EN_LATER = import.meta.glob<Modules>(
     '!./messages/en/app.json',
     '!./messages/en/components.json',
     '!./messages/en/net.json',
+    // English codes stay in net/resultMessages.ts, which loads with the first failure
+    '!./messages/en/codes.json',
   ],
   { import: 'default' },
 )
@@ -44,8 +46,13 @@ export function firstEnglish(): Catalogue {
   return gather(EN_FIRST)
 }
 
-/** The rest of a language's texts (all of them for a language other than English). */
-export function loadCatalogue(locale: Locale): Promise<Catalogue> {
-  if (locale === 'en') return gatherLater(EN_LATER)
+/** All texts of a language other than English. */
+export function loadCatalogue(locale: Exclude<Locale, 'en'>): Promise<Catalogue> {
   return gatherLater(locale === 'fil' ? FIL : ZH)
+}
+
+/** One English area that is not in the bundle; a screen of it fetches it with its code. */
+export async function loadEnglishArea(area: string): Promise<Catalogue> {
+  const load = EN_LATER[`./messages/en/${area}.json`]
+  return load ? { [area]: await load() } : {}
 }

@@ -4,3 +4,5 @@ if (typeof window !== 'undefined') {
   const [{ config }, { i18n }] = await Promise.all([import('@vue/test-utils'), import('./index')])
   config.global.plugins.push(i18n)
 }
+
+export {}
