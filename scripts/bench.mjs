@@ -54,6 +54,9 @@ const DESKTOP_SETTINGS = {
   screenEmulation: { mobile: false, width: 1366, height: 768, deviceScaleFactor: 1, disabled: false },
   throttling: { rttMs: 40, throughputKbps: 10240, cpuSlowdownMultiplier: 1 },
 }
+/** The first route is weighed on a phone; the desktop layout's extra code is a figure of its own. */
+const PHONE_VIEWPORT = { width: 412, height: 915 }
+const DESKTOP_VIEWPORT = { width: 1366, height: 768 }
 /** A page's name in the figures and in BENCH_PAGES: the desktop runs end in "@1366". */
 const pageName = (p) => p.path + (p.desktop ? '@1366' : '')
 const TBT_BUDGET_MS = 150
@@ -106,8 +109,8 @@ export async function loginToken(base) {
 }
 
 /** JavaScript and CSS a first load of `path` fetches, compressed the way a server would send them. */
-async function transfer(browser, base, dir, path) {
-  const page = await browser.newPage()
+async function transfer(browser, base, dir, path, viewport = PHONE_VIEWPORT) {
+  const page = await browser.newPage({ viewport })
   const files = new Set()
   page.on('response', (r) => {
     const u = new URL(r.url())
@@ -252,9 +255,12 @@ try {
   if (runs('size')) {
     const home = await transfer(browser, client.url, 'dist-bench', '/home')
     const base = await transfer(browser, floor.url, 'dist-floor', '/')
+    const wide = await transfer(browser, client.url, 'dist-bench', '/home', DESKTOP_VIEWPORT)
     for (const enc of ['gzip', 'br']) {
       const label = enc === 'br' ? 'brotli' : 'gzip'
       figure(`/home JavaScript (${label})`, kb(home.js[enc]), 'kB', null, null)
+      // a guest's desktop lobby also loads the header's destinations and the download banner's QR code
+      figure(`/home@1366 JavaScript (${label})`, kb(wide.js[enc]), 'kB', null, null)
       figure(`/home CSS (${label})`, kb(home.css[enc]), 'kB', null, null)
       figure(`floor JavaScript (${label})`, kb(base.js[enc]), 'kB', null, null)
       figure(`floor CSS (${label})`, kb(base.css[enc]), 'kB', null, null)
