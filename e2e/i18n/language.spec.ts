@@ -131,9 +131,10 @@ test.describe('languages', () => {
       await page.goto('/vip')
       await expect(page.getByTestId('vip-card-1')).toContainText('Kabuuang Deposit')
       await expect(page.getByRole('region', { name: 'Mga VIP level' })).toBeVisible()
+      await expect(page.getByTestId('first-screen-cover')).toBeHidden()
       expect(await shownAmong(page, englishOnly('fil'), `${MOVED}, .vip-view`)).toEqual([])
       await stillForPicture(page)
-      await page.screenshot({ path: shotPath(`i18n-fil-vip-${info.project.name}`), fullPage: true })
+      await page.screenshot({ path: shotPath(`i18n-fil-vip-${info.project.name}`) })
 
       await page.goto('/account')
       await picker.selectOption('zh-CN')
