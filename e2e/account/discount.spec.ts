@@ -47,6 +47,8 @@ test.describe('discounts, betting records, account promotions', () => {
     await expect(cards.first()).toContainText('12.50')
     await expect(cards.first()).toContainText('Zamiro')
     await expect(cards.filter({ hasText: 'Profit' }).first()).toContainText('PhP 2.25')
+    // other platforms by the name the lobby shows, not their code
+    await expect(cards.nth(1).locator('dd').last()).toHaveText('JiliGames')
     await expect(page.getByTestId('first-screen-cover')).toBeHidden()
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`records-bets-${test.info().project.name}`), fullPage: true })

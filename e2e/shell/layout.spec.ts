@@ -96,6 +96,31 @@ test.describe('footer', () => {
       await expect(page).toHaveURL(new RegExp(path + '$'))
     }
   })
+
+  test('the VIP and activity screens reached from Promo keep Promo marked', async ({
+    page,
+    signIn,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the footer is the phone’s')
+    await signIn('/home')
+    const footer = mainNav(page)
+    const marked = footer.locator('[aria-current="page"]')
+    await footer.getByRole('link', { name: 'Promo', exact: true }).click()
+    await expect(marked).toHaveAccessibleName('Promo')
+    // the Promo/VIP toggle, and the promotion cards that lead to their own screens
+    await page.getByRole('tab', { name: 'VIP' }).click()
+    await expect(page).toHaveURL(/\/vip$/)
+    await expect(marked).toHaveAccessibleName('Promo')
+    await footer.getByRole('link', { name: 'Promo', exact: true }).click()
+    await page.getByRole('button', { name: '7-Day Deposit Streak', exact: true }).click()
+    await expect(page).toHaveURL(/\/activities-details$/)
+    await expect(marked).toHaveAccessibleName('Promo')
+    await footer.getByRole('link', { name: 'Promo', exact: true }).click()
+    await page.getByRole('button', { name: 'VIP Rewards Club', exact: true }).click()
+    await expect(page).toHaveURL(/\/vip$/)
+    await expect(marked).toHaveAccessibleName('Promo')
+  })
 })
 
 test.describe('screen cache', () => {

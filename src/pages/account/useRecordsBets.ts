@@ -1,5 +1,8 @@
 import { reactive, ref } from 'vue'
 import { betPageCall, type BetRecord } from '@/net/records'
+import { platformsCall } from '@/net/lobby'
+import { isOk } from '@/net/reply'
+import { platformDisplayName } from '@/shared/platformName'
 import { shiftedDayText } from '@/shared/dayText'
 import { useUserStore } from '@/stores/userStore'
 import { BET_PAGE_SIZE, flagsAfterPage, PageCursors } from './recordsPagingRules'
@@ -13,6 +16,22 @@ export function useRecordsBets() {
   const flags = reactive({ loading: true, empty: true, noNextPage: false, endReached: false })
   const cursors = new PageCursors()
   let searchNo = 0
+
+  // the lobby's names of the platforms ("JiliGames" for "JILI"); without them a bet shows its code
+  const names = ref<Record<string, string>>({})
+  async function loadNames(): Promise<void> {
+    if (Object.keys(names.value).length) return
+    try {
+      const r = await platformsCall('/session/loggedInPlatform')
+      if (isOk(r) && Array.isArray(r.data))
+        names.value = Object.fromEntries(r.data.map((p) => [p.code, p.alias || p.name || p.code]))
+    } catch {
+      // notified by the access layer; the codes stand in
+    }
+  }
+  /** The house sportsbook carries the brand; any other platform its lobby name. */
+  const platformName = (code: string): string =>
+    code === 'BTI' ? platformDisplayName(code) : (names.value[code] ?? platformDisplayName(code))
 
   async function search(fromFirst = false): Promise<void> {
     if (!range.startDate || !range.endDate) return
@@ -61,10 +80,11 @@ export function useRecordsBets() {
   }
 
   function open(now = Date.now()): void {
+    void loadNames()
     range.startDate = shiftedDayText(7, now)
     range.endDate = shiftedDayText(0, now)
     void search(true)
   }
 
-  return { range, list, paging, flags, search, previous, next, open }
+  return { range, list, paging, flags, search, previous, next, open, platformName }
 }
