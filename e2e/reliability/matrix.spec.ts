@@ -12,6 +12,7 @@ test.describe('every call under every bad reply', () => {
       // the screens decode the same way on both viewports; the phone run alone keeps the suite fast
       test.skip(info.project.name !== 'phone', 'runs on the phone viewport')
       if (e.shell) await useShell(e.shell === true ? {} : e.shell)
+      if (e.clock) await page.clock.install()
       // payment pages open in new windows; they are not what is measured here
       context.on('page', (p) => void p.close().catch(() => {}))
       const backEnd = trackBackEnd(page)

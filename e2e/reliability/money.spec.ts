@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test'
 import { test, expect, DEMO, TEST_MEMBER, type Sandbox } from '../fixtures'
 import type { Factories, SeededMember } from '../factories'
-import { amountField, balanceOf, formReady, submitButton } from '../cashier/cashierHelpers'
+import { amountField, balanceOf, choose, formReady, submitButton } from '../cashier/cashierHelpers'
 import {
   accountInput,
   amountInput as withdrawAmount,
@@ -110,10 +110,37 @@ type Fixtures = {
 interface MoneyAction {
   name: string
   path: RegExp
+  /** when the address also answers reads */
+  method?: 'POST'
   ready: (f: Fixtures) => Promise<string>
   button: (page: Page) => Locator
   again?: 'blocked' | 'refused'
+  /** what a second press may not change; the balance and today's check-in unless said */
+  state?: (sandbox: Sandbox, token: string) => Promise<unknown>
 }
+
+/** Whether a request is the action's own. */
+const isAction = (a: MoneyAction, url: string, method: string) =>
+  a.path.test(new URL(url).pathname) && (!a.method || a.method === method)
+
+/** The member's deposit limits as the back-end holds them. */
+async function depositLimits(sandbox: Sandbox, token: string) {
+  const res = await fetch(sandbox.url + '/api/session/care/limits', {
+    headers: { authorization: 'KV2', token },
+  })
+  return ((await res.json()) as { data: { deposit: unknown } }).data.deposit
+}
+
+/** The care page's break or self-exclusion, asked once; the action is the second yes. */
+async function careBlockAsked(f: Fixtures, choice: (page: Page) => Locator) {
+  const member = await f.seed.member({ realName: 'Lia Santos' })
+  const token = await f.signIn('/responsible-gaming', member)
+  await choice(f.page).click()
+  await f.page.getByRole('alertdialog').getByRole('button', { name: 'Continue' }).click()
+  return token
+}
+const secondYes = (page: Page) =>
+  page.getByRole('alertdialog').getByRole('button', { name: 'Yes, sign me out' })
 
 const widget = (page: Page) => page.locator('.event-widget')
 
@@ -225,6 +252,47 @@ const ACTIONS: MoneyAction[] = [
     },
     button: (page) => page.getByRole('button', { name: '点击签到' }),
   },
+  {
+    name: 'a deposit limit change',
+    path: /^\/api\/session\/care\/limits$/,
+    method: 'POST',
+    again: 'refused',
+    state: depositLimits,
+    ready: async ({ page, seed, signIn }) => {
+      const token = await signIn('/account/limits', await seed.member({ realName: 'Ana Cruz' }))
+      await page.getByTestId('limit-deposit-day').getByLabel('New 24 hours limit').fill('1000')
+      return token
+    },
+    button: (page) => page.getByTestId('limit-deposit-day').getByRole('button', { name: 'Save' }),
+  },
+  {
+    name: 'a break',
+    path: /^\/api\/session\/care\/break$/,
+    ready: (f) =>
+      careBlockAsked(f, (page) =>
+        page.getByRole('group', { name: 'Take a break' }).getByRole('button', { name: '24 hours' }),
+      ),
+    button: secondYes,
+  },
+  {
+    name: 'a self-exclusion',
+    path: /^\/api\/session\/care\/exclusion$/,
+    ready: (f) => careBlockAsked(f, (page) => page.getByRole('button', { name: 'Exclude me for 6 months' })),
+    button: secondYes,
+  },
+  {
+    name: 'an over-the-counter deposit order',
+    path: /^\/cashier\/session\/payment\/submit$/,
+    again: 'blocked',
+    ready: async ({ page, signIn }) => {
+      const token = await signIn('/deposit')
+      await formReady(page)
+      await choose(page, 'Over the Counter')
+      await amountField(page).fill('200')
+      return token
+    },
+    button: submitButton,
+  },
 ]
 
 /** What the member's account holds: the balance, and whether today's check-in is done. */
@@ -236,8 +304,8 @@ async function accountState(sandbox: Sandbox, token: string) {
   return { balance: await balanceOf(sandbox, token), checkIn: init.data?.checkInRewardState }
 }
 
-const sentTo = async (sandbox: Sandbox, path: RegExp) =>
-  (await sandbox.calls('')).filter((c) => path.test(c.path)).length
+const sentTo = async (sandbox: Sandbox, a: MoneyAction) =>
+  (await sandbox.calls('')).filter((c) => a.path.test(c.path) && (!a.method || a.method === c.method)).length
 
 test.describe('no money or reward action is sent twice', () => {
   for (const a of ACTIONS) {
@@ -249,12 +317,13 @@ test.describe('no money or reward action is sent twice', () => {
       await page.route(
         (u) => a.path.test(u.pathname),
         async (route) => {
+          if (!isAction(a, route.request().url(), route.request().method())) return route.fallback()
           forwarded += 1
           await held
           await route.continue()
         },
       )
-      const answered = page.waitForResponse((r) => a.path.test(new URL(r.url()).pathname))
+      const answered = page.waitForResponse((r) => isAction(a, r.url(), r.request().method()))
       await expect(a.button(page)).toBeEnabled()
       await a.button(page).dblclick()
       await expect.poll(() => forwarded).toBe(1)
@@ -264,7 +333,7 @@ test.describe('no money or reward action is sent twice', () => {
         .catch(() => {})
       release()
       await answered
-      await expect.poll(() => sentTo(sandbox, a.path)).toBe(1)
+      await expect.poll(() => sentTo(sandbox, a)).toBe(1)
       expect(forwarded, 'requests the page sent').toBe(1)
     })
 
@@ -280,6 +349,7 @@ test.describe('no money or reward action is sent twice', () => {
       await page.route(
         (u) => a.path.test(u.pathname),
         async (route) => {
+          if (!isAction(a, route.request().url(), route.request().method())) return route.fallback()
           forwarded += 1
           if (!lose) return route.continue()
           // the back-end takes it; only its reply is lost on the way back
@@ -287,7 +357,7 @@ test.describe('no money or reward action is sent twice', () => {
           await route.abort('connectionreset')
         },
       )
-      const failed = page.waitForEvent('requestfailed', (r) => a.path.test(new URL(r.url()).pathname))
+      const failed = page.waitForEvent('requestfailed', (r) => isAction(a, r.url(), r.method()))
       await a.button(page).click()
       await failed
       await expect(page.locator('.q-loading')).toHaveCount(0)
@@ -295,19 +365,20 @@ test.describe('no money or reward action is sent twice', () => {
       await page.waitForLoadState('networkidle')
       expect(forwarded, 'requests the page sent by itself').toBe(1)
       if (!a.again) return
-      const booked = await accountState(sandbox, token)
+      const state = a.state ?? accountState
+      const booked = await state(sandbox, token)
       lose = false
       // a claim that reloads its state may already show itself as taken: nothing to press then
       if (a.again === 'refused' && !(await a.button(page).isEnabled())) return
       await a.button(page).click()
       if (a.again === 'blocked') {
         await expect(page.getByText(/may already have been sent/).first()).toBeVisible()
-        expect(await sentTo(sandbox, a.path), 'sent to the back-end').toBe(1)
+        expect(await sentTo(sandbox, a), 'sent to the back-end').toBe(1)
       } else {
         await expect.poll(() => forwarded).toBe(2)
         await page.waitForLoadState('networkidle')
       }
-      expect(await accountState(sandbox, token), 'booked once').toEqual(booked)
+      expect(await state(sandbox, token), 'booked once').toEqual(booked)
     })
   }
 })

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, storeSession, DEMO, type Sandbox, type SimShell } from '../fixtures'
+import {
+  expect,
+  setAppTokenLifetime,
+  storeSession,
+  DEMO,
+  TEST_MEMBER,
+  type Sandbox,
+  type SimShell,
+} from '../fixtures'
 import { factories, type MemberSeed } from '../factories'
 import { latestCaptcha, outbox } from '../auth/authHelpers'
 
@@ -25,6 +33,8 @@ export interface Endpoint {
   onLoad?: boolean
   /** loading indicators that stay by design after a failed reply */
   staysLoading?: RegExp[]
+  /** the call is sent on a timer: the page's clock is installed, and `reach` runs it ahead */
+  clock?: boolean
 }
 
 const home = async ({ page }: Drive) => void (await page.goto('/home'))
@@ -64,13 +74,11 @@ const APP_UP_TO_DATE = { appVersion: '9.9.9' }
  * opens the dialog and moves to the login screen; coming back, the dialog waits on the lobby.
  */
 async function identityForm({ page }: Drive) {
+  // the page is still on the static file the session was stored from; the lifetime then runs out
+  await setAppTokenLifetime(page, 60_000)
   await page.goto('/home')
   await expect(page.getByTestId('profile-summary').first().getByTestId('avatar-menu')).toBeVisible()
-  // written by hand: the lapse of the stored lifetime, and how the client reads it, is the point here
-  await page.evaluate(() => {
-    const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
-    localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))
-  })
+  await page.clock.fastForward(61_000)
   await page
     .getByRole('region', { name: 'Hot Games' })
     .getByRole('button', { name: 'Super Ace', exact: true })
@@ -80,6 +88,17 @@ async function identityForm({ page }: Drive) {
   const dialog = page.getByRole('dialog').filter({ hasText: 'Please Complete KYC' })
   await dialog.getByPlaceholder('Enter Your Full Name').fill('Maria Santos')
   return dialog
+}
+
+/** Asks the break or self-exclusion `choice` twice, as the care page does, and says yes. */
+function careBlock(choice: (page: Page) => ReturnType<Page['getByRole']>) {
+  return async ({ page }: Drive) => {
+    await page.goto('/responsible-gaming')
+    await choice(page).click()
+    const ask = page.getByRole('alertdialog')
+    await ask.getByRole('button', { name: 'Continue' }).click()
+    await ask.getByRole('button', { name: 'Yes, sign me out' }).click()
+  }
 }
 
 /** Every call the client makes so far, by back-end, with the screen that sends it. */
@@ -299,6 +318,7 @@ export const ENDPOINTS: Endpoint[] = [
     who: 'member',
     member: GUEST,
     shell: APP_UP_TO_DATE,
+    clock: true,
     reach: async (d) => {
       const form = await identityForm(d)
       await form.getByPlaceholder('Enter Your Phone').fill('9185550100')
@@ -312,6 +332,7 @@ export const ENDPOINTS: Endpoint[] = [
     who: 'member',
     member: NAMELESS,
     shell: APP_UP_TO_DATE,
+    clock: true,
     reach: async (d) => {
       const form = await identityForm(d)
       await form.getByRole('button', { name: 'Submit' }).click()
@@ -667,6 +688,106 @@ export const ENDPOINTS: Endpoint[] = [
     reach: async ({ page }) => {
       await page.goto('/deposit')
       await page.getByRole('button', { name: 'Not now' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/care/limits/confirm',
+    path: /^\/api\/session\/care\/limits\/confirm$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      // a raise asked for a day ago, now waiting for its second yes
+      await page.route(
+        (u) => u.pathname === '/api/session/care/limits',
+        async (route) => {
+          const res = await route.fetch()
+          const body = (await res.json()) as { data: { deposit: Array<Record<string, unknown>> } }
+          body.data.deposit = body.data.deposit.map((l) =>
+            l.period === 'day'
+              ? {
+                  ...l,
+                  limit: 1000,
+                  left: 1000,
+                  pending: { limit: 3000, from: Date.now() - 1000, confirmable: true },
+                }
+              : l,
+          )
+          await route.fulfill({ response: res, json: body })
+        },
+        { times: 1 },
+      )
+      await page.goto('/account/limits')
+      await page.getByTestId('limit-deposit-day').getByRole('button', { name: 'Confirm change' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes, change it' }).click()
+    },
+  },
+  {
+    name: 'POST /api/session/care/break',
+    path: /^\/api\/session\/care\/break$/,
+    who: 'member',
+    reach: careBlock((page) =>
+      page.getByRole('group', { name: 'Take a break' }).getByRole('button', { name: '24 hours' }),
+    ),
+  },
+  {
+    name: 'POST /api/session/care/exclusion',
+    path: /^\/api\/session\/care\/exclusion$/,
+    who: 'member',
+    reach: careBlock((page) => page.getByRole('button', { name: 'Exclude me for 6 months' })),
+  },
+  {
+    name: 'GET /api/session/care/limits on the deposit screen',
+    path: /^\/api\/session\/care\/limits$/,
+    who: 'member',
+    reach: goTo('/deposit'),
+    onLoad: true,
+  },
+  {
+    name: 'POST /api/session/care/play',
+    path: /^\/api\/session\/care\/play$/,
+    who: 'member',
+    clock: true,
+    reach: async ({ page }) => {
+      await page.goto('/home')
+      await page
+        .getByRole('region', { name: 'Hot Games' })
+        .getByRole('button', { name: 'Super Ace', exact: true })
+        .click()
+      await expect(
+        page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' }),
+      ).toBeVisible()
+      // play time is reported once a minute of it has passed
+      await page.clock.fastForward(61_000)
+    },
+  },
+  {
+    name: 'POST /cashier/session/payment/submit (over the counter)',
+    path: /^\/cashier\/session\/payment\/submit$/,
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/deposit')
+      const methods = page.getByRole('radiogroup', { name: 'Deposit Method' })
+      await expect(methods.getByRole('radio', { name: /^GCash/ })).toHaveAttribute('aria-checked', 'true')
+      await methods.getByRole('radio', { name: /^Over the Counter/ }).click()
+      await page.getByRole('spinbutton', { name: 'Deposit amount' }).fill('200')
+      await page.getByRole('button', { name: 'Submit' }).click()
+    },
+  },
+  // registration's privacy agreement, an extension the screen does without
+  {
+    name: 'GET /api/member/privacyAgreement',
+    path: /^\/api\/member\/privacyAgreement$/,
+    reach: async ({ page }) => {
+      await page.goto('/register')
+      await page.getByRole('link', { name: 'Use Privacy Agreement' }).click()
+    },
+  },
+  // a promotion link carrying another account's token, opened in a tab without a session
+  {
+    name: "GET /api/session/member with a link's token",
+    path: /^\/api\/session\/member$/,
+    reach: async ({ page, sandbox }) => {
+      const theirs = await sandbox.login(TEST_MEMBER)
+      await page.goto(`/promotion?name=weekly&token=${theirs}`)
     },
   },
   {
