@@ -46,6 +46,12 @@ test.describe('transaction records', () => {
     expect(text.startsWith('\uFEFFSerial Number,Deposit amount,Status,Deposit Date\r\n')).toBe(true)
     expect(text).toContain(`${serials[0]},255.75,Success,`)
 
+    // the table keeps within the screen: a narrow one scrolls it sideways, the page stays put
+    const box = (await page.getByTestId('table-deposit').boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width)
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    )
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`transit-deposit-${test.info().project.name}`), fullPage: true })
   })

@@ -47,7 +47,12 @@ test.describe('promotions screen', () => {
     await dialog.getByRole('button', { name: 'Ok' }).click()
     await expect(dialog).toBeHidden()
     expect(await balanceOf(sandbox.url, token)).toBeCloseTo(before + 50)
+    // the button says it is done
+    await expect(page.getByRole('button', { name: '已领取' })).toBeDisabled()
 
+    // shown afresh, the back-end refuses a second claim
+    await go(page, '/promo')
+    await go(page, '/promo?name=welcome')
     await page.getByRole('button', { name: '领取' }).click()
     await expect(page.getByText('Member has already received the promotion')).toBeVisible()
     await expect(page.getByRole('alertdialog')).toBeHidden()
