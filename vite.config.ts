@@ -42,11 +42,11 @@ const proxied = [
   '/support',
 ]
 
-// what the installed app's worker precaches: the shell and the screens people land on, and the
-// notices with the update prompt (an open page offers a new build with them after the deployment
-// has replaced the old build's files)
+// what the installed app's worker precaches: the shell and the screens people land on, the notices
+// with their icons and the update prompt (offline, or once a deployment has replaced the old build's
+// files, an open page still needs them)
 const firstVisit = firstVisitFiles(
-  [...SHELL, '/src/shared/noticeKit.ts', '/src/app/updatePrompt.ts'],
+  [...SHELL, '/src/shared/noticeKit.ts', '/src/app/moreIcons.ts', '/src/app/updatePrompt.ts'],
   [...new Set(Object.values(LANDING))],
 )
 

@@ -106,24 +106,34 @@ test.describe('the installable web app', () => {
     await page.goto('/home')
     await underWorker(page)
     await context.setOffline(true)
-    await page.goto('/account/order').catch(() => undefined)
+    await page.goto('/promo').catch(() => undefined)
     await expect(page.getByRole('heading', { name: 'You are offline' })).toBeVisible()
     await expect(page.getByText('Zamiro needs an internet connection.')).toBeVisible()
-    await expect(page).toHaveURL(/\/account\/order$/)
+    await expect(page.getByRole('link', { name: 'Try again' })).toBeVisible()
+    await expect(page).toHaveURL(/\/promo$/)
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`offline-${info.project.name}`) })
 
-    // a payment page is never answered by the worker, not even with the offline page
-    await page.goto('/display?id=1').catch(() => undefined)
-    await expect(page.getByRole('heading', { name: 'You are offline' })).toHaveCount(0)
-
-    await page.goto('/home').catch(() => undefined)
-    await expect(page.getByRole('link', { name: 'Try again' })).toBeVisible()
+    // back online the offline page loads the address it kept by itself; that load can reach the
+    // worker before the test browser has lifted the cut there too, so the player's "Try again"
+    // (a load of the same address) follows once it is done
+    const ownLoad = page.waitForEvent('load')
     await context.setOffline(false)
-    await page.getByRole('link', { name: 'Try again' }).click()
-    await expect(page.getByRole('heading', { name: 'You are offline' })).toHaveCount(0)
-    await expect(page).toHaveURL(/\/home$/)
+    await ownLoad
+    await page.reload()
+    await expect(page.getByText('Zamiro needs an internet connection.')).toHaveCount(0)
+    await expect(page).toHaveURL(/\/promo$/)
     await expect(page.locator('#app')).not.toBeEmpty()
+
+    // a payment page is never answered by the worker, not even with the offline page: the
+    // navigation fails as it would without a worker (this Chromium then keeps the last page's
+    // picture under its error address, so the text on screen proves nothing)
+    await context.setOffline(true)
+    const display = await page.goto('/display?id=1').then(
+      () => 'answered',
+      (e: Error) => e.message,
+    )
+    expect(display).toContain('ERR_INTERNET_DISCONNECTED')
   })
 })
 

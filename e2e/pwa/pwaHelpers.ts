@@ -25,9 +25,14 @@ export function cachedAddresses(page: Page): Promise<string[]> {
   })
 }
 
-/** Builds the client into `outDir` with extra settings, as a second deployment would. */
+/**
+ * Builds the client into `outDir` with extra settings, as a second deployment would. Each viewport's
+ * worker builds its own at the same time, into its own folder: Vite's one-build-per-project lock
+ * would refuse the second.
+ */
 export function buildClient(outDir: string, env: Record<string, string> = {}): void {
-  const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock']
+  const r = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env },
   })

@@ -52,4 +52,11 @@ describe('icons', () => {
     const missing = [...used].filter(([name]) => !(name in ICONS)).map(([n, f]) => `${n} (${f})`)
     expect(missing).toEqual([])
   })
+
+  it('draws the icon the kit gives a red notice without one, so a transport failure offline shows no icon name', async () => {
+    const kitIcons = (await import('quasar/icon-set/material-icons')).default as {
+      type: { negative: string }
+    }
+    expect(FIRST_ICONS).toHaveProperty(kitIcons.type.negative)
+  })
 })

@@ -21,6 +21,8 @@ export const FIRST_ICONS: Record<string, string> = {
   support_agent:
     'M0 0 H24 V24 H0 V0 z@@fill:none;&&M21,12.22C21,6.73,16.74,3,12,3c-4.69,0-9,3.65-9,9.28C2.4,12.62,2,13.26,2,14v2c0,1.1,0.9,2,2,2h1v-6.1 c0-3.87,3.13-7,7-7s7,3.13,7,7V19h-8v2h8c1.1,0,2-0.9,2-2v-1.22c0.59-0.31,1-0.92,1-1.64v-2.3C22,13.14,21.59,12.53,21,12.22z&&M9 13 m-1, 0 a1,1 0 1,0 2,0 a1,1 0 1,0 -2,0&&M15 13 m-1, 0 a1,1 0 1,0 2,0 a1,1 0 1,0 -2,0&&M18,11.03C17.52,8.18,15.04,6,12.05,6c-3.03,0-6.29,2.51-6.03,6.45c2.47-1.01,4.33-3.21,4.86-5.89 C12.19,9.19,14.88,11,18,11.03z',
   sync: 'M0 0h24v24H0z@@fill:none;&&M12 4V1L8 5l4 4V6c3.31 0 6 2.69 6 6 0 1.01-.25 1.97-.7 2.8l1.46 1.46C19.54 15.03 20 13.57 20 12c0-4.42-3.58-8-8-8zm0 14c-3.31 0-6-2.69-6-6 0-1.01.25-1.97.7-2.8L5.24 7.74C4.46 8.97 4 10.43 4 12c0 4.42 3.58 8 8 8v3l4-4-4-4v3z',
+  // the kit's own icon of a red notice that names none (a transport failure): offline there is no font
+  warning: 'M0 0h24v24H0z@@fill:none;&&M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z',
 }
 
 // an empty picture of the icon's box while its path is on the way: nothing moves when it arrives
