@@ -144,6 +144,12 @@ test.describe('player protection', () => {
     await formReady(page)
     const prompt = page.getByRole('region', { name: 'Deposit limit', exact: true })
     await expect(prompt).toContainText('Before your first deposit: would you like to set a deposit limit?')
+    await expect(page.getByTestId('first-screen-cover')).toBeHidden()
+    await stillForPicture(page)
+    await page.screenshot({
+      path: shotPath(`care-deposit-prompt-${test.info().project.name}`),
+      fullPage: true,
+    })
     await prompt.getByRole('button', { name: 'Not now' }).click()
     await expect(prompt).toHaveCount(0)
     await expect

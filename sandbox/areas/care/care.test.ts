@@ -187,6 +187,21 @@ describe('prompts and statement', () => {
     expect(await prompt()).toBe('first')
   })
 
+  it('asks a member with a deposit limit to review it 6 months after it was last set or reviewed', async () => {
+    const sb = await startSandbox({ testMode: true })
+    const m = await member(sb)
+    let token = m.token
+    const prompt = async () =>
+      (await sb.call<{ prompt: string }>('GET', '/api/session/care/limits', { token })).data.prompt
+    await setLimit(sb, token, 'deposit', 'month', '20000')
+    expect(await prompt()).toBe('')
+    sb.clock.now += 184 * 24 * HOUR
+    token = await session(sb, m.loginName)
+    expect(await prompt()).toBe('review')
+    await sb.call('POST', '/api/session/care/prompt', { token, form: { choice: 'reviewed' } })
+    expect(await prompt()).toBe('')
+  })
+
   it('gives the month, the last 12 months, the total and play per day', async () => {
     const sb = await startSandbox({ testMode: true })
     const { token } = await member(sb)
