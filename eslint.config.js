@@ -92,13 +92,7 @@ export default tseslint.config(
   layer('src/i18n', ['app', 'pages', 'components', 'stores', 'net'], 'every layer reads the catalogue'),
   {
     // folders whose texts are in the catalogue: a text written into a template is a leak
-    files: [
-      'src/app/**/*.vue',
-      'src/components/**/*.vue',
-      'src/pages/loyalty/VIPView.vue',
-      'src/pages/loyalty/VipLevelCard.vue',
-      'src/pages/loyalty/VipTables.vue',
-    ],
+    files: ['src/app/**/*.vue', 'src/components/**/*.vue', 'src/pages/loyalty/**/*.vue'],
     // the player-protection widgets move with their area
     ignores: ['src/components/care/**'],
     rules: {

@@ -136,6 +136,17 @@ test.describe('languages', () => {
       await stillForPicture(page)
       await page.screenshot({ path: shotPath(`i18n-fil-vip-${info.project.name}`) })
 
+      await page.goto('/earn-money')
+      await expect(page.getByRole('heading', { name: 'Mag-invite at Kumita' })).toBeVisible()
+      await expect(page.getByTestId('first-screen-cover')).toBeHidden()
+      await stillForPicture(page)
+      await page.screenshot({ path: shotPath(`i18n-fil-earn-${info.project.name}`) })
+      await page.getByRole('tab', { name: 'Daily' }).click()
+      await expect(page.getByRole('heading', { name: 'Report Kahapon (Kabuuan)' })).toBeVisible()
+      expect(await shownAmong(page, englishOnly('fil'), `${MOVED}, .earn-page`)).toEqual([])
+      await stillForPicture(page)
+      await page.screenshot({ path: shotPath(`i18n-fil-earn-daily-${info.project.name}`) })
+
       await page.goto('/account')
       await picker.selectOption('zh-CN')
       await expect(page.getByRole('combobox', { name: '语言' })).toHaveValue('zh-CN')

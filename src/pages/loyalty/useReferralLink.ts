@@ -2,6 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import { useUserStore } from '@/stores/userStore'
 import { referralCodeCall } from '@/net/loyalty'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
+import { t } from '@/i18n'
 import { settings } from '@/shared/settings'
 import { copyText } from '@/platform/clipboard'
 import { qrDataUrl } from '@/platform/qrImage'
@@ -26,8 +27,8 @@ export function useReferralLink(qrBox: Ref<HTMLElement | null>) {
   watch(link, async (l) => void (qr.value = l ? await qrDataUrl(l, 150) : ''))
 
   async function copy(): Promise<void> {
-    if (await copyText(link.value)) notifySuccess(link.value + ' copied to clipboard')
-    else notifyFailure('Failed')
+    if (await copyText(link.value)) notifySuccess(t('loyalty.earn.copied', { link: link.value }))
+    else notifyFailure(t('loyalty.earn.failed'))
   }
 
   async function save(): Promise<void> {
@@ -41,7 +42,7 @@ export function useReferralLink(qrBox: Ref<HTMLElement | null>) {
           'Pictures/myreferral.jpg',
           'myreferral.jpg',
         )
-        notifySuccess('QR Code image saved to photo gallery.')
+        notifySuccess(t('loyalty.earn.qrSaved'))
       } catch {
         /* nothing shown */
       }
