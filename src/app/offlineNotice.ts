@@ -1,3 +1,5 @@
+import { t } from '@/i18n'
+
 /**
  * "You are offline" at the top of the screen for as long as the browser has no connection, so that
  * a player of the installed app who moves between screens knows why nothing new loads. Plain DOM on
@@ -10,7 +12,7 @@ export function watchConnectivity(): void {
     banner = document.createElement('div')
     banner.setAttribute('role', 'status')
     banner.className = 'offline-notice'
-    banner.textContent = 'You are offline'
+    banner.textContent = t('app.offline.banner')
     // set through the style object: the page's policy refuses inline style attributes
     Object.assign(banner.style, {
       position: 'fixed',
