@@ -90,6 +90,33 @@ async function identityForm({ page }: Drive) {
   return dialog
 }
 
+const raised = new WeakSet<Page>()
+
+/** The limits read on this page show a raise asked for a day ago, waiting for its second yes. */
+async function raiseWaiting(page: Page) {
+  if (raised.has(page)) return
+  raised.add(page)
+  await page.route(
+    (u) => u.pathname === '/api/session/care/limits',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback()
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: { deposit: Array<Record<string, unknown>> } }
+      body.data.deposit = body.data.deposit.map((l) =>
+        l.period === 'day'
+          ? {
+              ...l,
+              limit: 1000,
+              left: 1000,
+              pending: { limit: 3000, from: Date.now() - 1000, confirmable: true },
+            }
+          : l,
+      )
+      await route.fulfill({ response: res, json: body })
+    },
+  )
+}
+
 /** Asks the break or self-exclusion `choice` twice, as the care page does, and says yes. */
 function careBlock(choice: (page: Page) => ReturnType<Page['getByRole']>) {
   return async ({ page }: Drive) => {
@@ -695,26 +722,7 @@ export const ENDPOINTS: Endpoint[] = [
     path: /^\/api\/session\/care\/limits\/confirm$/,
     who: 'member',
     reach: async ({ page }) => {
-      // a raise asked for a day ago, now waiting for its second yes
-      await page.route(
-        (u) => u.pathname === '/api/session/care/limits',
-        async (route) => {
-          const res = await route.fetch()
-          const body = (await res.json()) as { data: { deposit: Array<Record<string, unknown>> } }
-          body.data.deposit = body.data.deposit.map((l) =>
-            l.period === 'day'
-              ? {
-                  ...l,
-                  limit: 1000,
-                  left: 1000,
-                  pending: { limit: 3000, from: Date.now() - 1000, confirmable: true },
-                }
-              : l,
-          )
-          await route.fulfill({ response: res, json: body })
-        },
-        { times: 1 },
-      )
+      await raiseWaiting(page)
       await page.goto('/account/limits')
       await page.getByTestId('limit-deposit-day').getByRole('button', { name: 'Confirm change' }).click()
       await page.getByRole('dialog').getByRole('button', { name: 'Yes, change it' }).click()
