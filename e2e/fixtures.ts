@@ -128,6 +128,7 @@ export interface SimShell {
   appVersion?: string
   packageFiles?: Record<string, string>
   googleAdId?: string
+  insets?: { top: number; right: number; bottom: number; left: number }
 }
 
 type TestFixtures = {

@@ -12,6 +12,11 @@ export interface SimShellConfig {
   /** files of the app package, by name (e.g. "channel.json") */
   packageFiles?: Record<string, string>
   googleAdId?: string
+  /**
+   * the system bars' bands in CSS pixels (status bar, navigation bar, cut-out), drawn over the page
+   * as a phone shows them; tests give the web view the same insets (env(safe-area-inset-*))
+   */
+  insets?: { top: number; right: number; bottom: number; left: number }
 }
 
 export interface SimCall {
@@ -49,7 +54,33 @@ export function simulatedShell(): SimShellConfig | null {
   if (!settings.simulatedShellAllowed || typeof window === 'undefined') return (cached = null)
   cached = window.__SIM_SHELL__ ?? fromQuery() ?? null
   if (cached) window.__SIM_SHELL_EMIT__ = emitSimEvent
+  if (cached?.insets) drawSimSystemBars(cached.insets)
   return cached
+}
+
+/** Dark bands where the phone's bars would be; they take no taps, as the real bars take none of the page's. */
+function drawSimSystemBars(i: NonNullable<SimShellConfig['insets']>): void {
+  const draw = () => {
+    const bars = document.createElement('div')
+    bars.dataset.testid = 'sim-system-bars'
+    const band = (css: Partial<CSSStyleDeclaration>) => {
+      const b = document.createElement('div')
+      Object.assign(
+        b.style,
+        { position: 'fixed', background: 'rgba(0, 0, 0, 0.6)', pointerEvents: 'none' },
+        css,
+      )
+      bars.appendChild(b)
+    }
+    Object.assign(bars.style, { position: 'fixed', inset: '0', zIndex: '2147483647', pointerEvents: 'none' })
+    if (i.top) band({ top: '0', left: '0', right: '0', height: i.top + 'px' })
+    if (i.bottom) band({ bottom: '0', left: '0', right: '0', height: i.bottom + 'px' })
+    if (i.left) band({ top: '0', bottom: '0', left: '0', width: i.left + 'px' })
+    if (i.right) band({ top: '0', bottom: '0', right: '0', width: i.right + 'px' })
+    document.body.appendChild(bars)
+  }
+  if (document.body) draw()
+  else document.addEventListener('DOMContentLoaded', draw, { once: true })
 }
 
 /** Records one call of a simulated facility, for tests to read from `window.__SIM_SHELL_CALLS__`. */
