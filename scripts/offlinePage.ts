@@ -1,4 +1,31 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
+
+// builds and tests run from the project's root, as the build's own settings are read
+const CATALOGUES = join(process.cwd(), 'src/i18n/messages/')
+// the page's texts in the client's catalogue, by their keys there
+const KEYS = {
+  title: 'app.offlinePage.title',
+  heading: 'app.offlinePage.heading',
+  body: 'app.offlinePage.body',
+  retry: 'app.offlinePage.retry',
+} as const
+type PageTexts = Record<keyof typeof KEYS, string>
+
+/** The page's texts of one language, with the brand written in. */
+function pageTexts(locale: 'en' | 'fil' | 'zh-CN', brand: string): PageTexts {
+  const app = JSON.parse(readFileSync(`${CATALOGUES}${locale}/app.json`, 'utf8')) as Record<string, unknown>
+  const read = (key: string) =>
+    key
+      .split('.')
+      .slice(1)
+      .reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], app)
+  const out = {} as PageTexts
+  for (const [name, key] of Object.entries(KEYS))
+    out[name as keyof PageTexts] = String(read(key)).replaceAll('{brand}', brand)
+  return out
+}
 
 const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
@@ -11,11 +38,14 @@ const escapeHtml = (s: string) =>
  */
 export function offlinePageHtml(brand: string): string {
   const name = escapeHtml(brand)
+  const en = Object.fromEntries(
+    Object.entries(pageTexts('en', brand)).map(([k, v]) => [k, escapeHtml(v)]),
+  ) as PageTexts
   return `<!doctype html>
 <html lang="en">
   <head>
     <meta charset="utf-8" />
-    <title>${name} – offline</title>
+    <title>${en.title}</title>
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="theme-color" content="#3E1474" />
     <link rel="icon" type="image/svg+xml" href="/favicon.svg" />
@@ -42,17 +72,45 @@ export function offlinePageHtml(brand: string): string {
   <body>
     <main>
       <img src="/img/logo.svg" alt="${name}" width="220" height="64" />
-      <h1>You are offline</h1>
-      <p>${name} needs an internet connection. Check your connection and try again.</p>
-      <a href="" id="retry">Try again</a>
+      <h1 id="heading">${en.heading}</h1>
+      <p id="body">${en.body}</p>
+      <a href="" id="retry">${en.retry}</a>
     </main>
   </body>
 </html>
 `
 }
 
-// back online: load the address the player asked for
-const OFFLINE_SCRIPT = "addEventListener('online', function () { location.reload() })\n"
+/**
+ * The page's script: the texts in the language chosen on the device (else the browser's, as the
+ * client picks it), and back online the address the player asked for. Texts go in as text only.
+ */
+function offlineScript(brand: string): string {
+  const texts = { fil: pageTexts('fil', brand), 'zh-CN': pageTexts('zh-CN', brand) }
+  return `(function () {
+  var texts = ${JSON.stringify(texts)};
+  var chosen = null;
+  try { chosen = localStorage.getItem('LANGUAGE'); } catch (e) {}
+  if (!chosen) {
+    var langs = navigator.languages || [navigator.language || ''];
+    for (var i = 0; i < langs.length && !chosen; i++) {
+      var base = String(langs[i]).toLowerCase().split(/[-_]/)[0];
+      chosen = base === 'fil' || base === 'tl' ? 'fil' : base === 'zh' ? 'zh-CN' : base === 'en' ? 'en' : null;
+    }
+  }
+  var t = texts[chosen];
+  if (t) {
+    document.documentElement.lang = chosen;
+    document.title = t.title;
+    ['heading', 'body', 'retry'].forEach(function (id) {
+      var el = document.getElementById(id);
+      if (el) el.textContent = t[id];
+    });
+  }
+  addEventListener('online', function () { location.reload(); });
+})();
+`
+}
 
 /** Writes offline.html and offline.js into the build, named with the brand of the build's settings. */
 export function offlinePage(brand: string): Plugin {
@@ -61,7 +119,7 @@ export function offlinePage(brand: string): Plugin {
     apply: 'build',
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'offline.html', source: offlinePageHtml(brand) })
-      this.emitFile({ type: 'asset', fileName: 'offline.js', source: OFFLINE_SCRIPT })
+      this.emitFile({ type: 'asset', fileName: 'offline.js', source: offlineScript(brand) })
     },
   }
 }

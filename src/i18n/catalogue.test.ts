@@ -39,7 +39,10 @@ const placeholders = (message: string): string[] =>
 
 const cats = Object.fromEntries(LOCALES.map((l) => [l, catalogue(l)])) as Record<string, Flat>
 const english = cats.en
-const code = sources(ROOT).map((p) => [relative(ROOT, p), readFileSync(p, 'utf8')] as const)
+// the build's offline page reads its texts from the catalogue too
+const code = [...sources(ROOT), ...sources(join(ROOT, '../scripts'))].map(
+  (p) => [relative(ROOT, p), readFileSync(p, 'utf8')] as const,
+)
 const allCode = code.map(([, text]) => text).join('\n')
 
 describe('message catalogue', () => {
