@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures'
 import type { Locator } from '@playwright/test'
 import { wheelToRest } from '../navigation'
-import { stillForPicture } from '../shots'
+import { shotPath, stillForPicture } from '../shots'
 
 type Box = { x: number; y: number; width: number; height: number }
 const overlaps = (a: Box, b: Box) =>
@@ -14,6 +14,26 @@ async function boxes(l: Locator): Promise<Box[]> {
     if (b) all.push(b)
   }
   return all
+}
+
+/** The part of each element a player sees: its box cut by every ancestor that clips (a slider's track). */
+async function visibleBoxes(l: Locator): Promise<Box[]> {
+  const all = await l.evaluateAll((els) =>
+    els.map((el) => {
+      let { left, top, right, bottom } = el.getBoundingClientRect()
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a)
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
+        const r = a.getBoundingClientRect()
+        left = Math.max(left, r.left)
+        top = Math.max(top, r.top)
+        right = Math.min(right, r.right)
+        bottom = Math.min(bottom, r.bottom)
+      }
+      return { x: left, y: top, width: right - left, height: bottom - top }
+    }),
+  )
+  return all.filter((b) => b.width > 0 && b.height > 0)
 }
 
 test.describe('lobby layout', () => {
@@ -70,6 +90,34 @@ test.describe('lobby layout', () => {
           expect(overlaps(t, fb), `${tab}: a tile under ${JSON.stringify(fb)}`).toBe(false)
       }
     }
+  })
+
+  test('on a phone the floating shortcuts and service button never lie over a tile, wherever it scrolls', async ({
+    page,
+    isMobile,
+  }, info) => {
+    test.skip(!isMobile, 'below the desktop width')
+    await page.goto('/home')
+    const floating = [page.getByTestId('shortcuts'), page.getByRole('button', { name: 'Customer service' })]
+    await expect(floating[0]!).toBeVisible()
+    const tiles = page.locator('.lobby-sections').getByRole('button')
+    for (const tab of ['Lobby', 'Hot', 'Slot']) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(tiles.first()).toBeVisible()
+      await wheelToRest(page, -20000)
+      for (let step = 0; step < 6; step++) {
+        const fb = await Promise.all(floating.map(async (f) => (await f.boundingBox())!))
+        for (const t of await visibleBoxes(tiles))
+          for (const f of fb)
+            expect(overlaps(t, f), `${tab}, step ${step}: a tile under ${JSON.stringify(f)}`).toBe(false)
+        await wheelToRest(page, 500)
+      }
+    }
+    await wheelToRest(page, -20000)
+    await page.getByRole('tab', { name: 'Hot' }).click()
+    await wheelToRest(page, 700)
+    await stillForPicture(page)
+    await page.screenshot({ path: shotPath(`lobby-floating-${info.project.name}`) })
   })
 
   // a wide screen is one column: header, content, banner and the platform list line up on it
