@@ -238,6 +238,11 @@ export function useDepositSubmit() {
       }
       if (r.kind === 'refused') notifyFailure(r.message)
       else if (r.kind === 'ok' && r.value) showResult(r.value, request)
+      else if (r.kind === 'ok' || r.kind === 'empty') {
+        // taken or unreadable, and nothing to show: the order may exist, so it is not made again blindly
+        unsettled.value = key
+        notifyFailure(UNSETTLED_MESSAGE)
+      }
     } catch {
       // notified by the access layer; nothing more is sent
     } finally {
