@@ -101,6 +101,13 @@ test.describe('languages', () => {
       ).toEqual([])
     })
 
+    test('the offline page speaks Filipino too', async ({ page }) => {
+      await page.goto('/offline.html')
+      await expect(page.getByRole('heading', { name: 'Offline ka' })).toBeVisible()
+      await expect(page.getByRole('link', { name: 'Subukan ulit' })).toBeVisible()
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fil')
+    })
+
     test('a refused sign-in shows the result code in Filipino', async ({ page }) => {
       await page.goto('/login')
       await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
