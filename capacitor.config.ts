@@ -12,6 +12,13 @@ const config: CapacitorConfig = {
     // inside them in both orientations (the status bar the client hides gives no inset)
     adjustMarginsForEdgeToEdge: 'force',
   },
+  cordova: {
+    preferences: {
+      // the in-app browser's web view says it is the app's own window: a promotion page there takes the
+      // member's token from its address, which a page in any other browser only does when asked
+      AppendUserAgent: 'ZamiroInAppWindow',
+    },
+  },
   plugins: {
     // the layout hides the launch screen itself, 500 ms after it mounts
     SplashScreen: { launchAutoHide: false, backgroundColor: '#150A2B', showSpinner: false },

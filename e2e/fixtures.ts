@@ -206,22 +206,52 @@ export const test = base.extend<TestFixtures, { sandbox: Sandbox }>({
   },
 })
 
+/** Where the simulated shell keeps its secure store (the shell's key store in the real app). */
+const SIM_SECURE_STORAGE = 'SIM_SECURE_STORAGE'
+
 /**
  * Leaves a session token where a sign-in in this page keeps it: the browser-session store on the web,
- * the device store (with no lifetime set) in the simulated shell. The page is left on a static file
- * of the site, so the next `goto` loads the client with the session. Tests state the member they sign
- * in and use this (or `signIn`) rather than writing the stored format themselves.
+ * the shell's secure store (with no lifetime set) in the simulated shell. The page is left on a static
+ * file of the site, so the next `goto` loads the client with the session. Tests state the member they
+ * sign in and use this (or `signIn`) rather than writing the stored format themselves.
  */
 export async function storeSession(page: Page, token: string): Promise<void> {
   await page.goto('/favicon.svg')
   const shell = await page.evaluate(() => !!(window as unknown as { __SIM_SHELL__?: unknown }).__SIM_SHELL__)
   await page.evaluate(
-    ([t, inShell]) => {
-      if (inShell) localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 }))
-      else sessionStorage.setItem('TOKEN', t as string)
+    ([t, inShell, key]) => {
+      if (inShell)
+        sessionStorage.setItem(key, JSON.stringify({ TOKEN: JSON.stringify({ value: t, ttl: 0 }) }))
+      else sessionStorage.setItem('TOKEN', t)
     },
-    [token, shell] as const,
+    [token, shell, SIM_SECURE_STORAGE] as const,
   )
+}
+
+/**
+ * Gives the simulated shell's stored token a lifetime that ends `ms` from the page's clock; call it on
+ * a static page before the client loads. With `page.clock` a test then lets it run out while the
+ * client keeps its own copy.
+ */
+export async function setAppTokenLifetime(page: Page, ms: number): Promise<void> {
+  await page.evaluate(
+    ([key, left]) => {
+      const all = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { TOKEN?: string }
+      const rec = JSON.parse(all.TOKEN ?? 'null') as { value: string } | null
+      if (!rec) throw new Error('no stored token to give a lifetime')
+      all.TOKEN = JSON.stringify({ value: rec.value, ttl: Date.now() + left })
+      sessionStorage.setItem(key, JSON.stringify(all))
+    },
+    [SIM_SECURE_STORAGE, ms] as const,
+  )
+}
+
+/** The simulated shell's secure-store record of the session token ({ value, ttl }), or null. */
+export async function appTokenRecord(page: Page): Promise<{ value: string; ttl: number } | null> {
+  return page.evaluate((key) => {
+    const all = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { TOKEN?: string }
+    return all.TOKEN ? (JSON.parse(all.TOKEN) as { value: string; ttl: number }) : null
+  }, SIM_SECURE_STORAGE)
 }
 
 /** The calls the simulated shell recorded, optionally of one facility. */

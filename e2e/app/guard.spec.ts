@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shellCalls } from '../fixtures'
+import { test, expect, appTokenRecord, shellCalls } from '../fixtures'
 import { go } from '../navigation'
 
 const session = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key)
@@ -147,8 +147,7 @@ test.describe('embedded promotion page', () => {
     const token = await sandbox.login()
     await page.goto(`/promotion?token=${token}`)
     await expect(page).toHaveURL(/\/promotion$/)
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('TOKEN') ?? 'null'))
-    expect(stored).toEqual({ value: token, ttl: 0 })
+    expect(await appTokenRecord(page)).toEqual({ value: token, ttl: 0 })
     await go(page, '/promo', { settled: true })
     const handBack = (await shellCalls(page, 'pageLocation')).map((c) => c.args[0])
     expect(handBack).toEqual(['lumapp:/promo'])

@@ -1,4 +1,4 @@
-import { test, expect } from '../fixtures'
+import { test, expect, setAppTokenLifetime, storeSession } from '../fixtures'
 import type { MemberSeed } from '../factories'
 
 // Who taps a game without a stored session, and which identity form the lobby keeps for them: a
@@ -18,20 +18,20 @@ test.describe('the identity dialog behind the login screen', () => {
     test(`${c.who} finds ${c.fields.length ? 'it' : 'none'} on the lobby on coming back`, async ({
       page,
       seed,
-      signIn,
       useShell,
     }) => {
       if (c.shell) await useShell({ appVersion: '9.9.9' })
-      if (c.member) await signIn('/home', await seed.member(c.member))
-      else await page.goto('/home')
+      if (c.member) {
+        await page.clock.install()
+        await storeSession(page, (await seed.member(c.member)).token)
+        // a guest's token in the app lasts a day
+        await setAppTokenLifetime(page, 86400_000)
+      }
+      await page.goto('/home')
       if (c.member) {
         await expect(page.getByTestId('profile-summary').first().getByTestId('avatar-menu')).toBeVisible()
-        // the day of a guest's token in the app has passed; the page keeps its own copy. The stored
-        // lifetime is written by hand because how the client reads a lapsed one is what is tested
-        await page.evaluate(() => {
-          const stored = JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }
-          localStorage.setItem('TOKEN', JSON.stringify({ value: stored.value, ttl: Date.now() - 1000 }))
-        })
+        // the day passes; the page keeps its own copy
+        await page.clock.fastForward('24:00:01')
       }
       await page
         .getByRole('region', { name: 'Hot Games' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, TEST_MEMBER } from '../fixtures'
+import { test, expect, TEST_MEMBER, appTokenRecord, shellCalls } from '../fixtures'
 
 /** Every web-storage entry of the page, as [store, key, value]. */
 const storesOf = (page: Page) =>
@@ -14,8 +14,8 @@ async function placesOf(page: Page, token: string): Promise<string[]> {
   return (await storesOf(page)).filter(([, , v]) => v.includes(token)).map(([s, k]) => `${s}:${k}`)
 }
 
-const appRecord = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('TOKEN') ?? 'null') as { value: string; ttl: number })
+// the simulated shell's secure store: the real app's lies outside the web view
+const APP_PLACE = 'sessionStorage:SIM_SECURE_STORAGE'
 
 test.describe('a promotion link with another member’s token', () => {
   for (const shell of [false, true]) {
@@ -33,7 +33,7 @@ test.describe('a promotion link with another member’s token', () => {
       await page.goto(`/promotion?name=weekly&token=${theirs}`)
       await expect(page).toHaveURL(/\/promotion\?name=weekly$/)
       expect(await placesOf(page, theirs)).toEqual([])
-      expect(await placesOf(page, mine)).toEqual([shell ? 'localStorage:TOKEN' : 'sessionStorage:TOKEN'])
+      expect(await placesOf(page, mine)).toEqual([shell ? APP_PLACE : 'sessionStorage:TOKEN'])
 
       // the next deposit form asks the cashier as the signed-in member, not as the link's
       const methodsPath = '/cashier/session/php/deposit/index/'
@@ -86,15 +86,36 @@ test.describe('the refreshed token', () => {
       const fresh = (await lastProfileToken())!
       expect(fresh).toBeTruthy()
 
-      await expect
-        .poll(() => placesOf(page, fresh))
-        .toEqual([shell ? 'localStorage:TOKEN' : 'sessionStorage:TOKEN'])
+      await expect.poll(() => placesOf(page, fresh)).toEqual([shell ? APP_PLACE : 'sessionStorage:TOKEN'])
       expect(await placesOf(page, old)).toEqual([])
       if (shell) {
         // a year from now, like a login; never a record without an end
-        const { ttl } = await appRecord(page)
+        const { ttl } = (await appTokenRecord(page))!
         expect(ttl).toBeGreaterThan(Date.now() + 364 * 86400_000)
       }
     })
   }
+})
+
+test.describe('the Android app’s token', () => {
+  test('lives in the shell’s secure store: one older builds left in local storage moves there and goes', async ({
+    page,
+    sandbox,
+    useShell,
+  }) => {
+    await useShell()
+    const token = await sandbox.login()
+    // written by hand: the format of older builds is what is moved
+    await page.goto('/favicon.svg')
+    await page.evaluate((t) => localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 })), token)
+    await page.goto('/account')
+    // the account screen shows only once start-up has found the token
+    await expect(page.getByRole('link', { name: 'Personal Centre' })).toBeVisible()
+    expect(await placesOf(page, token)).toEqual([APP_PLACE])
+    expect(await appTokenRecord(page)).toEqual({ value: token, ttl: 0 })
+    expect((await shellCalls(page, 'secureStorage')).map((c) => [c.method, ...c.args])).toEqual([
+      ['get', 'TOKEN'],
+      ['set', 'TOKEN'],
+    ])
+  })
 })

@@ -97,7 +97,10 @@ describe('a promotion link that carries a token', () => {
     user.hasToken = () => readStoredToken() !== ''
     user.nickName = 'member'
   })
-  afterEach(() => void (user.hasToken = hasToken))
+  afterEach(() => {
+    user.hasToken = hasToken
+    vi.restoreAllMocks()
+  })
 
   it.each([
     ['the player continues', true, 'LINK', '/promotion?name=weekly'],
@@ -122,11 +125,14 @@ describe('a promotion link that carries a token', () => {
   })
 
   it.each([
-    ['another member is signed in: kept, never asked', false, 'MINE', 'LINK', 'MINE'],
-    ['the same member: taken as it is', false, 'LINK', 'LINK', 'LINK'],
-    ['the Android app: taken without asking', true, '', 'LINK', 'LINK'],
-  ])('%s', async (_, app, held, offered, kept) => {
+    ['another member is signed in: kept, never asked', false, false, 'MINE', 'LINK', 'MINE'],
+    ['the same member: taken as it is', false, false, 'LINK', 'LINK', 'LINK'],
+    ['the Android app: taken without asking', true, false, '', 'LINK', 'LINK'],
+    ['the app’s in-app window: taken without asking', false, true, '', 'LINK', 'LINK'],
+  ])('%s', async (_, app, inAppWindow, held, offered, kept) => {
     link.app = app
+    const ua = navigator.userAgent + (inAppWindow ? ' ZamiroInAppWindow' : '')
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
     if (held) sessionStorage.setItem('TOKEN', held)
     const router = appRouter()
     await router.push(`/promotion?token=${offered}`)

@@ -2,6 +2,7 @@ import { START_LOCATION, type RouteLocationNormalized, type RouteLocationRaw, ty
 import { KEYS } from '@/shared/storageKeys'
 import { sessionStore } from '@/platform/webStorage'
 import { isAndroidApp } from '@/platform/probe'
+import { inSimulatedInAppWindow } from '@/platform/simulated'
 import { statusBar } from '@/platform/statusBar'
 import { pageLocation } from '@/platform/pageLocation'
 import { adoptEmbeddedToken, readStoredToken } from '@/net/sessionToken'
@@ -17,6 +18,14 @@ export const HAND_BACK_SCHEME = 'lumapp:'
 function firstText(v: unknown): string {
   const one = Array.isArray(v) ? v[0] : v
   return typeof one === 'string' ? one : ''
+}
+
+/** The Android app's in-app browser appends this to its user agent (capacitor.config.ts). */
+export const IN_APP_WINDOW_MARK = 'ZamiroInAppWindow'
+
+/** The app itself or its own in-app window, where the app hands the page its member's token. */
+function insideTheApp(): boolean {
+  return isAndroidApp() || inSimulatedInAppWindow() || navigator.userAgent.includes(IN_APP_WINDOW_MARK)
 }
 
 /** Takes the token out of the page's address at once, while the player is still deciding. */
@@ -52,7 +61,7 @@ export async function navigationGuard(
   if (to.path === '/promotion') {
     // taken only by a tab without a session or with the same one; never swaps the signed-in member
     const embedded = firstText(to.query.token)
-    if (embedded && (isAndroidApp() || readStoredToken() === embedded)) adoptEmbeddedToken(embedded)
+    if (embedded && (insideTheApp() || readStoredToken() === embedded)) adoptEmbeddedToken(embedded)
     else if (embedded && !readStoredToken()) {
       // on the web any page can open this link in a fresh tab: the player must see whose account it is
       addressWithoutToken()

@@ -1,12 +1,15 @@
 import { isAndroidApp } from '@/platform/probe'
-import { sessionStore } from '@/platform/webStorage'
+import { secureText } from '@/platform/credentials'
+import { localStore, sessionStore } from '@/platform/webStorage'
 import { KEYS } from '@/shared/storageKeys'
-import { ttlStorage } from './ttlStorage'
+import { ttlStorage, type TtlRecord } from './ttlStorage'
 
 /**
  * The one writer of the session token. On the web it lives in the browser-session store only; in the
- * Android app in `ttlStorage`. The in-memory copy is kept here and announced to the subscribers (the
- * member store registers one at start-up), so no page, guard or store writes "TOKEN" itself.
+ * Android app in the shell's secure store, as a record with a lifetime like `ttlStorage` keeps, never
+ * in the web view's local storage (which backups and other code on the origin can read). The
+ * in-memory copy is kept here and announced to the subscribers (the member store registers one at
+ * start-up), so no page, guard or store writes "TOKEN" itself.
  */
 
 /** A year: how long the Android app keeps a member signed in. */
@@ -17,12 +20,62 @@ type TokenListener = (token: string) => void
 const listeners = new Set<TokenListener>()
 let inMemory: string | undefined
 
-/** The stored session token: `ttlStorage` in the Android app, the browser-session store elsewhere. */
-export function readStoredToken(): string {
-  if (isAndroidApp()) {
-    const t = ttlStorage.get<string>(KEYS.TOKEN, '')
-    return typeof t === 'string' ? t : ''
+// The Android app's record: the secure store answers only asynchronously, so start-up loads it once
+// and every write goes to this copy and through to the store.
+let appRecord: TtlRecord<string> | null = null
+
+function appRecordOf(raw: string | null): TtlRecord<string> | null {
+  if (!raw) return null
+  try {
+    const r = JSON.parse(raw) as Partial<TtlRecord<unknown>> | null
+    return r && typeof r.value === 'string' && r.value && typeof r.ttl === 'number'
+      ? { value: r.value, ttl: r.ttl }
+      : null
+  } catch {
+    return null
   }
+}
+
+function writeApp(rec: TtlRecord<string> | null): void {
+  appRecord = rec
+  // sent at once, in order: the shell carries out a call sent just before the page reloads
+  const done = rec ? secureText.set(KEYS.TOKEN, JSON.stringify(rec)) : secureText.remove(KEYS.TOKEN)
+  done.catch(() => {})
+}
+
+function appToken(): string {
+  if (!appRecord) return ''
+  if (appRecord.ttl > 0 && Date.now() > appRecord.ttl) {
+    writeApp(null)
+    return ''
+  }
+  return appRecord.value
+}
+
+/**
+ * Start-up step of the Android app, before anything reads the token: loads it from the shell's secure
+ * store. A token that older builds kept in local storage moves there and is deleted from local storage
+ * either way. Does nothing on the web.
+ */
+export async function loadAppToken(): Promise<void> {
+  if (!isAndroidApp()) return
+  let rec = appRecordOf(await secureText.get(KEYS.TOKEN).catch(() => null))
+  const legacy = localStore.getItem(KEYS.TOKEN)
+  if (legacy !== null) {
+    localStore.removeItem(KEYS.TOKEN)
+    const moved = appRecordOf(legacy)
+    if (!rec && moved) {
+      rec = moved
+      await secureText.set(KEYS.TOKEN, JSON.stringify(moved)).catch(() => {})
+    }
+  }
+  appRecord = rec
+  inMemory = undefined
+}
+
+/** The stored session token: the secure store in the Android app, the browser-session store elsewhere. */
+export function readStoredToken(): string {
+  if (isAndroidApp()) return appToken()
   return sessionStore.getItem(KEYS.TOKEN) ?? ''
 }
 
@@ -44,7 +97,8 @@ function remember(token: string): void {
 }
 
 function store(token: string, appLifetimeSeconds: number): void {
-  if (isAndroidApp()) ttlStorage.set(KEYS.TOKEN, token, appLifetimeSeconds)
+  if (isAndroidApp())
+    writeApp({ value: token, ttl: appLifetimeSeconds > 0 ? Date.now() + appLifetimeSeconds * 1000 : 0 })
   else sessionStore.setItem(KEYS.TOKEN, token)
 }
 
@@ -83,6 +137,8 @@ export function adoptEmbeddedToken(token: string): boolean {
 /** The session's end: the token leaves both stores, whichever this device uses, and memory. */
 export function endSessionToken(): void {
   sessionStore.removeItem(KEYS.TOKEN)
+  // a record older builds left in local storage goes too
   ttlStorage.remove(KEYS.TOKEN)
+  if (isAndroidApp()) writeApp(null)
   remember('')
 }

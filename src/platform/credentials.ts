@@ -105,6 +105,54 @@ const simulated: CredentialStore = {
   },
 }
 
+/** Plain text in the shell's secure store (the platform key store): the Android app's session token. */
+export interface SecureTextStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+const nativeText: SecureTextStore = {
+  get: async (key) => (await secure()).getItem(key),
+  set: async (key, value) => (await secure()).setItem(key, value),
+  remove: async (key) => (await secure()).removeItem(key),
+}
+
+// The simulated shell's secure store lasts for the browser session, so a reload finds it as an app
+// restart finds the real one; its calls are recorded by key only, never with the value.
+const SIM_SECURE_KEY = 'SIM_SECURE_STORAGE'
+const simEntries = (): Record<string, string> => {
+  try {
+    const all = JSON.parse(sessionStorage.getItem(SIM_SECURE_KEY) ?? '{}') as unknown
+    return all && typeof all === 'object' ? (all as Record<string, string>) : {}
+  } catch {
+    return {}
+  }
+}
+const simText: SecureTextStore = {
+  get: async (key) => {
+    recordSimCall('secureStorage', 'get', key)
+    return simEntries()[key] ?? null
+  },
+  set: async (key, value) => {
+    recordSimCall('secureStorage', 'set', key)
+    sessionStorage.setItem(SIM_SECURE_KEY, JSON.stringify({ ...simEntries(), [key]: value }))
+  },
+  remove: async (key) => {
+    recordSimCall('secureStorage', 'remove', key)
+    const all = simEntries()
+    delete all[key]
+    sessionStorage.setItem(SIM_SECURE_KEY, JSON.stringify(all))
+  },
+}
+
+/** The shell's secure store; only the Android app (real or simulated) uses it. */
+export const secureText: SecureTextStore = {
+  get: (key) => (simulatedShell() ? simText : nativeText).get(key),
+  set: (key, value) => (simulatedShell() ? simText : nativeText).set(key, value),
+  remove: (key) => (simulatedShell() ? simText : nativeText).remove(key),
+}
+
 function pick(): CredentialStore {
   if (simulatedShell()) return simulated
   return isNativePlatform() ? native : web

@@ -196,6 +196,11 @@ export function openSimTab(
   }
 }
 
+/** True in a tab the simulated shell opened as its in-app browser window. */
+export function inSimulatedInAppWindow(): boolean {
+  return settings.simulatedShellAllowed && typeof window !== 'undefined' && window.name === SIM_WINDOW_NAME
+}
+
 /**
  * Inside a simulated in-app browser tab, an address for the host app (e.g. "lumapp:/promo") goes to
  * the opener as the load the real in-app browser would report. False outside such a tab.

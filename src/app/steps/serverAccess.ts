@@ -1,14 +1,17 @@
 import { createPinia } from 'pinia'
 import type { QVueGlobals } from 'quasar'
 import { installServerAccess } from '@/net/access'
+import { loadAppToken } from '@/net/sessionToken'
 import { pageLocation } from '@/platform/pageLocation'
 import { notify } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 import { loginPromptFor } from '../loginPrompt'
 import type { StartupStep } from './types'
 
-/** First step: the stores, then the three clients with their hooks. */
-const serverAccess: StartupStep = ({ app, router }) => {
+/** First step: the app's stored token, the stores, then the three clients with their hooks. */
+const serverAccess: StartupStep = async ({ app, router }) => {
+  // the Android app's secure store answers asynchronously: the token is in memory before any reader
+  await loadAppToken()
   const $q = () => app.config.globalProperties.$q as QVueGlobals
   const pinia = createPinia()
   app.use(pinia)

@@ -11,12 +11,20 @@ const calls = vi.hoisted(() => ({
   guestPasswordCall: vi.fn(),
   accountNameCall: vi.fn(),
   credentialSet: vi.fn(async () => true),
+  secure: new Map<string, string>(),
 }))
 vi.mock('@/net/identity', () => ({
   guestPasswordCall: calls.guestPasswordCall,
   accountNameCall: calls.accountNameCall,
 }))
-vi.mock('@/platform/credentials', () => ({ credentialStore: { set: calls.credentialSet } }))
+vi.mock('@/platform/credentials', () => ({
+  credentialStore: { set: calls.credentialSet },
+  secureText: {
+    get: async (k: string) => calls.secure.get(k) ?? null,
+    set: async (k: string, v: string) => void calls.secure.set(k, v),
+    remove: async (k: string) => void calls.secure.delete(k),
+  },
+}))
 const device = vi.hoisted(() => ({ androidApp: false }))
 vi.mock('@/platform/probe', async (original) => ({
   ...(await original<typeof import('@/platform/probe')>()),
@@ -104,8 +112,10 @@ describe('identity dialogs', () => {
     const before = Date.now()
     submit().click()
     await flushPromises()
-    const stored = JSON.parse(localStorage.getItem('TOKEN')!) as { value: string; ttl: number }
+    // the shell's secure store, never the web view's local storage
+    const stored = JSON.parse(calls.secure.get('TOKEN')!) as { value: string; ttl: number }
     expect(stored.value).toBe('APP-TOKEN')
+    expect(localStorage.getItem('TOKEN')).toBeNull()
     expect(stored.ttl - before).toBeGreaterThanOrEqual(86400_000)
     expect(stored.ttl - before).toBeLessThan(86400_000 + 5000)
     expect(sessionStorage.getItem('TOKEN')).toBeNull()
