@@ -92,7 +92,15 @@ export default tseslint.config(
   layer('src/i18n', ['app', 'pages', 'components', 'stores', 'net'], 'every layer reads the catalogue'),
   {
     // folders whose texts are in the catalogue: a text written into a template is a leak
-    files: ['src/app/**/*.vue', 'src/components/**/*.vue', 'src/pages/loyalty/**/*.vue'],
+    files: [
+      'src/app/**/*.vue',
+      'src/components/**/*.vue',
+      'src/pages/loyalty/**/*.vue',
+      // the deposit side of the cashier
+      'src/pages/cashier/TransactionLandingView.vue',
+      'src/pages/cashier/DepositView.vue',
+      'src/pages/cashier/Cashier*.vue',
+    ],
     // the player-protection widgets move with their area
     ignores: ['src/components/care/**'],
     rules: {

@@ -1,7 +1,8 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
+import { withTexts } from '@/i18n'
 
 // deposit and withdrawal are the two tabs of one screen
-const TransactionLandingView = () => import('./TransactionLandingView.vue')
+const TransactionLandingView = withTexts('deposit', () => import('./TransactionLandingView.vue'))
 
 export const cashierRoutes: ScreenRoute[] = [
   {

@@ -1,5 +1,6 @@
 import { messageFor } from '@/net/resultMessages'
 import { notifyFailure } from '@/shared/notices'
+import { t } from '@/i18n'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useEventListener } from '@vueuse/core'
@@ -151,7 +152,7 @@ export function useDepositForm() {
 
   async function loadMethods(): Promise<void> {
     loading.value = true
-    showWait('Loading data... Please wait...')
+    showWait(t('deposit.notices.loading'))
     readQuery()
     let reached = false
     try {

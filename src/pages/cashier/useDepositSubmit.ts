@@ -4,6 +4,7 @@ import { useUserStore } from '@/stores/userStore'
 import { submitDepositCall, verifyAmountCall, type DepositRequest, type PaymentChannel } from '@/net/cashier'
 import { depositOrdersCall } from '@/net/orders'
 import { notifyFailure } from '@/shared/notices'
+import { t } from '@/i18n'
 import { KEYS } from '@/shared/storageKeys'
 import { localStore, readJson, writeJson } from '@/platform/webStorage'
 import { isAndroidApp, probe } from '@/platform/probe'
@@ -14,12 +15,6 @@ import { displayAddressOf, displayHref, type PayResult } from './displayAddress'
 import { displayWayOf, webEngineFamilyOf, type DisplayWay } from './displayWay'
 import { markPaymentAway, returnState, skipPaymentPagesOnBack, takePaymentAway } from './paymentReturn'
 import { orderRange, queryDay } from './orderRules'
-
-export const POP_UP_MESSAGE =
-  "Unable to open the recharge page. Please check if your browser is blocking pop-up pages and change the settings to 'Allow pop-ups' before attempting to recharge again."
-
-const UNSETTLED_MESSAGE =
-  'Your last deposit may already have been sent. Please check your deposit orders before trying again.'
 
 // channels whose last submission in this page's life made a counter order the player pays later
 const offlineChannels = new Map<string, string>()
@@ -153,7 +148,7 @@ export function useDepositSubmit() {
     const w = openSiteWindow('/', way === 'sameTab' ? '_self' : '_blank')
     if (!w) {
       if (way === 'sameTab') takePaymentAway()
-      notifyFailure(POP_UP_MESSAGE)
+      notifyFailure(t('deposit.notices.popUp'))
       return
     }
     if (way === 'newWindow') {
@@ -225,7 +220,7 @@ export function useDepositSubmit() {
       }
       const key = `${request.paymentId}|${request.localAmount}|${request.bankId ?? ''}`
       if (unsettled.value === key) {
-        notifyFailure(UNSETTLED_MESSAGE)
+        notifyFailure(t('deposit.notices.unsettled'))
         return over
       }
       let r: Awaited<ReturnType<typeof submitDepositCall>>
@@ -241,7 +236,7 @@ export function useDepositSubmit() {
       else if (r.kind === 'ok' || r.kind === 'empty') {
         // taken or unreadable, and nothing to show: the order may exist, so it is not made again blindly
         unsettled.value = key
-        notifyFailure(UNSETTLED_MESSAGE)
+        notifyFailure(t('deposit.notices.unsettled'))
       }
     } catch {
       // notified by the access layer; nothing more is sent
