@@ -164,7 +164,7 @@ test.describe('the main road with a share of replies failed', () => {
               : page.getByTestId('withdraw-order').first().or(page.getByText('No Record')),
           ).toBeVisible(),
       )
-      await step(
+      const claimed = await step(
         'claim a promotion',
         async () => {
           await go(page, '/promo?name=welcome')
@@ -172,6 +172,42 @@ test.describe('the main road with a share of replies failed', () => {
         },
         () => expect(page.getByTestId('claim-amount')).toBeVisible(),
       )
+      const day = page.getByTestId('limit-deposit-day')
+      const limited = await step(
+        'lower the deposit limit',
+        async () => {
+          // the reward's dialog stays until the player closes it
+          if (claimed) {
+            const reward = page.getByRole('dialog').filter({ has: page.getByTestId('claim-amount') })
+            await reward.getByRole('button', { name: 'Ok', exact: true }).click()
+            await expect(reward).toBeHidden()
+          }
+          await go(page, '/account/limits')
+          await day.getByLabel('New 24 hours limit').fill('1200')
+          await day.getByRole('button', { name: 'Save' }).click()
+        },
+        () => expect(day).toContainText('₱1,200:'),
+      )
+      if (!limited) return
+      const opened = windows
+      await step(
+        'a deposit over the limit',
+        async () => {
+          await go(page, '/deposit')
+          await page.getByRole('spinbutton', { name: 'Deposit amount' }).fill('2000')
+          await page.getByRole('button', { name: 'Submit' }).click()
+        },
+        // refused by the page before any call, or by the back-end when the page could not read the limit
+        () =>
+          expect(
+            page
+              .getByText(/^Your deposit limit leaves ₱[\d,.]+ until .+\.$/)
+              .or(page.getByText(/Over your deposit limit/))
+              .first(),
+          ).toBeVisible(),
+      )
+      expect(windows, 'no payment page for a deposit over the limit').toBe(opened)
+      expect(page.url()).not.toContain('/gateway')
     })
   }
 })

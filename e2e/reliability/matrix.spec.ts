@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures'
 import { FAULTS, applyFault, expectSound, trackBackEnd, type Fault } from './faults'
-import { ENDPOINTS, freshPage, tokenFor } from './screens'
+import { ENDPOINTS, faulted, freshPage, tokenFor } from './screens'
 
 // a payload that parses but has the wrong shape may be cached: the next visit must survive it too
 const KEPT_FAULTS: Fault[] = ['wrongTypes', 'missingFields', 'noData']
@@ -23,7 +23,8 @@ test.describe('every call under every bad reply', () => {
       await page.route(
         (u) => e.path.test(u.pathname),
         (route) => {
-          if (fault === null) return route.fallback()
+          if (fault === null || !faulted(e, new URL(route.request().url()), route.request().method()))
+            return route.fallback()
           hits += 1
           return applyFault(route, fault)
         },

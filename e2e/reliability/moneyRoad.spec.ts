@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, shellCalls, appTokenRecord, DEMO, type Sandbox } from '../fixtures'
+import { test, expect, shellCalls, DEMO, type Sandbox } from '../fixtures'
 import { go } from '../navigation'
 import { DEMO_BALANCE, balanceOf, payAtGateway } from '../cashier/cashierHelpers'
 import { accountInput, amountInput, withdrawReady } from '../cashier/cashoutHelpers'
@@ -18,7 +18,6 @@ const SHELL_FACILITIES = [
   'inAppBrowser',
   'push',
   'screenOrientation',
-  'secureStorage',
   'shell',
   'splashScreen',
   'statusBar',
@@ -65,8 +64,6 @@ async function claimWelcome(page: Page, context: BrowserContext, way: Way) {
     const [open] = await shellCalls(page, 'inAppBrowser')
     expect(String(open!.args[0])).toMatch(/\/promotion\?name=welcome&token=[^&]+$/)
     where = await context.newPage()
-    // the app's own in-app window, which takes the member's token from the address without asking
-    await where.addInitScript(() => void (window.name = 'sim-in-app-browser'))
     await where.goto(String(open!.args[0]))
     await expect(where).toHaveURL(/\/promotion\?name=welcome$/)
   } else await go(page, '/promo?name=welcome')
@@ -74,15 +71,52 @@ async function claimWelcome(page: Page, context: BrowserContext, way: Way) {
   await expect(where.getByTestId('claim-amount')).toBeVisible()
 }
 
-async function moneyRoad(page: Page, context: BrowserContext, way: Way) {
+/** A road's member settings: a daily deposit limit set beforehand, in pesos. */
+interface RoadOptions {
+  limit?: number
+  /** the browser's language, and the page's that follows from it */
+  locale?: string
+  lang?: string
+}
+
+/** The member's daily deposit limit and what is left of it, as the back-end has them. */
+async function dayLimit(sandbox: Sandbox, token: string) {
+  const res = await fetch(sandbox.url + '/api/session/care/limits', {
+    headers: { authorization: 'KV2', token },
+  })
+  const { data } = (await res.json()) as {
+    data: { deposit: Array<{ period: string; limit: number; left: number }> }
+  }
+  const day = data.deposit.find((l) => l.period === 'day')!
+  return { limit: day.limit, left: day.left }
+}
+
+async function setDayLimit(sandbox: Sandbox, limit: number) {
+  const res = await fetch(sandbox.url + '/api/session/care/limits', {
+    method: 'POST',
+    headers: {
+      authorization: 'KV2',
+      token: await sandbox.login(DEMO),
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams({ kind: 'deposit', period: 'day', limit: String(limit) }),
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+}
+
+async function moneyRoad(page: Page, context: BrowserContext, way: Way, { limit, lang }: RoadOptions) {
   await page.goto('/login')
+  if (lang) await expect(page.locator('html')).toHaveAttribute('lang', lang)
   await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
   await page.getByPlaceholder('Enter Password').fill(DEMO.password)
   await page.getByRole('button', { name: 'Login' }).click()
   await expect(page.getByTestId('profile-balance').first()).toBeVisible()
-  // the web keeps it in the browser-session store, the app in the shell's secure store
-  const token =
-    (await page.evaluate(() => sessionStorage.getItem('TOKEN'))) ?? (await appTokenRecord(page))?.value ?? ''
+  const token = await page.evaluate(
+    () =>
+      sessionStorage.getItem('TOKEN') ??
+      (JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }).value ??
+      '',
+  )
 
   await page
     .getByRole('region', { name: 'Hot Games' })
@@ -92,6 +126,7 @@ async function moneyRoad(page: Page, context: BrowserContext, way: Way) {
   await page.getByRole('button', { name: /Add Cash/ }).click()
   const form = page.getByTestId('game-deposit')
   await expect(form.getByRole('radio', { name: 'GCash Express' })).toHaveAttribute('aria-checked', 'true')
+  if (limit) await expect(form.getByTestId('deposit-limit-left')).toContainText(limit.toLocaleString('en-US'))
   await form.getByRole('button', { name: '1,000', exact: true }).click()
   await payDeposit(page, context, way, () => form.getByRole('button', { name: 'Submit' }).click())
   // back from the payment, out of the game (the home-screen app left it for the gateway)
@@ -116,12 +151,16 @@ async function cashOut(page: Page) {
   await expect(page.getByTestId('withdraw-order').first()).toContainText('Pending')
 }
 
-const road = (way: Way) =>
+const road = (way: Way, options: RoadOptions = {}) =>
   async function ({ page, context, sandbox }: { page: Page; context: BrowserContext; sandbox: Sandbox }) {
     test.setTimeout(90_000)
-    const token = await moneyRoad(page, context, way)
+    if (options.limit) await setDayLimit(sandbox, options.limit)
+    const token = await moneyRoad(page, context, way, options)
     const sb = sandbox
     await expect.poll(() => balanceOf(sb, token)).toBeCloseTo(DEMO_BALANCE + 1000, 2)
+    // the paid deposit counts against the limit
+    if (options.limit)
+      expect(await dayLimit(sb, token)).toEqual({ limit: options.limit, left: options.limit - 1000 })
     // the deposit's wagering is cleared by play, which the road does not spend minutes on
     await sandbox.control('cashout/turnover', { loginName: DEMO.phone, remainWagers: 0 })
     await cashOut(page)
@@ -130,38 +169,50 @@ const road = (way: Way) =>
     expect(await balanceOf(sb, token)).toBeGreaterThan(DEMO_BALANCE + 800)
   }
 
-test.describe('the whole money road', () => {
-  test('in the browser', road('browser'))
+/** The road in every way the client runs, in the language of the browser's `locale`. */
+function ways(title: string, options: RoadOptions) {
+  test.describe(title, () => {
+    if (options.locale) test.use({ locale: options.locale })
 
-  test.describe('in the iOS home-screen app', () => {
-    test.skip(({ isMobile }) => !isMobile, 'a phone way')
-    test.use({ userAgent: IPHONE_SAFARI })
-    test.beforeEach(async ({ page }) => {
-      await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { get: () => true }))
-    })
-    test('standalone', road('home-screen app'))
-  })
+    test('in the browser', road('browser', options))
 
-  test.describe('in the Android shell', () => {
-    test.skip(({ isMobile }) => !isMobile, 'a phone way')
-    test('every shell call is one the road expects', async ({ page, context, sandbox, useShell }) => {
-      await useShell({ appVersion: '9.9.9' })
-      await road('android shell')({ page, context, sandbox })
-      const calls = await shellCalls(page)
-      const unknown = calls.filter((c) => !SHELL_FACILITIES.includes(c.facility))
-      expect(unknown, 'shell calls nobody checked').toEqual([])
-      // the session token went to the shell's secure store, never to the web view's local storage
-      expect((await appTokenRecord(page))?.value).toBeTruthy()
-      expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull()
-      // the gateway went to the system browser, the promotion to the in-app window, once each
-      expect((await shellCalls(page, 'browser')).map((c) => String(c.args[0]))).toEqual([
-        expect.stringMatching(/\/display\?/),
-      ])
-      expect((await shellCalls(page, 'inAppBrowser')).filter((c) => c.method === 'open')).toHaveLength(1)
-      // the game turned the screen free and the lobby locked it back to portrait
-      const turns = (await shellCalls(page, 'screenOrientation')).map((c) => c.method)
-      expect(turns.slice(-2)).toEqual(['unlock', 'lock'])
-      expect((await shellCalls(page, 'splashScreen')).map((c) => c.method)).toEqual(['hide'])
+    test.describe('in the iOS home-screen app', () => {
+      test.skip(({ isMobile }) => !isMobile, 'a phone way')
+      test.use({ userAgent: IPHONE_SAFARI })
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { get: () => true }))
+      })
+      test('standalone', road('home-screen app', options))
+    })
+
+    test.describe('in the Android shell', () => {
+      test.skip(({ isMobile }) => !isMobile, 'a phone way')
+      test('every shell call is one the road expects', async ({ page, context, sandbox, useShell }) => {
+        await useShell({ appVersion: '9.9.9' })
+        await road('android shell', options)({ page, context, sandbox })
+        const calls = await shellCalls(page)
+        const unknown = calls.filter((c) => !SHELL_FACILITIES.includes(c.facility))
+        expect(unknown, 'shell calls nobody checked').toEqual([])
+        // the session token went to the shell's secure store, never to the web view's local storage
+        expect((await appTokenRecord(page))?.value).toBeTruthy()
+        expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull()
+        // the gateway went to the system browser, the promotion to the in-app window, once each
+        expect((await shellCalls(page, 'browser')).map((c) => String(c.args[0]))).toEqual([
+          expect.stringMatching(/\/display\?/),
+        ])
+        expect((await shellCalls(page, 'inAppBrowser')).filter((c) => c.method === 'open')).toHaveLength(1)
+        // the game turned the screen free and the lobby locked it back to portrait
+        const turns = (await shellCalls(page, 'screenOrientation')).map((c) => c.method)
+        expect(turns.slice(-2)).toEqual(['unlock', 'lock'])
+        expect((await shellCalls(page, 'splashScreen')).map((c) => c.method)).toEqual(['hide'])
+      })
     })
   })
+}
+
+ways('the whole money road', {})
+ways('the whole money road in Filipino, with a deposit limit set', {
+  locale: 'fil-PH',
+  lang: 'fil',
+  limit: 5000,
 })

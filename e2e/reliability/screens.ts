@@ -35,7 +35,13 @@ export interface Endpoint {
   staysLoading?: RegExp[]
   /** the call is sent on a timer: the page's clock is installed, and `reach` runs it ahead */
   clock?: boolean
+  /** only requests of this method are faulted, where a read shares the address */
+  method?: 'POST'
 }
+
+/** Whether a request is one the case faults. */
+export const faulted = (e: Pick<Endpoint, 'path' | 'method'>, url: URL, method: string) =>
+  e.path.test(url.pathname) && (!e.method || e.method === method)
 
 const home = async ({ page }: Drive) => void (await page.goto('/home'))
 
@@ -695,9 +701,20 @@ export const ENDPOINTS: Endpoint[] = [
     name: 'GET /api/session/care/limits',
     path: /^\/api\/session\/care\/limits$/,
     who: 'member',
-    // the change answers on the same path, so its faults are these
     reach: goTo('/account/limits'),
     onLoad: true,
+  },
+  {
+    name: 'POST /api/session/care/limits',
+    path: /^\/api\/session\/care\/limits$/,
+    method: 'POST',
+    who: 'member',
+    reach: async ({ page }) => {
+      await page.goto('/account/limits')
+      const row = page.getByTestId('limit-deposit-month')
+      await row.getByLabel('New 1 month limit').fill('50000')
+      await row.getByRole('button', { name: 'Save' }).click()
+    },
   },
   {
     name: 'GET /api/session/care/statement',

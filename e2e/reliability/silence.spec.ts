@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { applyFault, expectSound, trackBackEnd } from './faults'
-import { ENDPOINTS, freshPage, tokenFor, type Endpoint } from './screens'
+import { ENDPOINTS, faulted, freshPage, tokenFor, type Endpoint } from './screens'
 
 // the client's request time-out (VITE_REQUEST_TIMEOUT_MS, 20 s by default)
 const REQUEST_TIMEOUT_MS = 20_000
@@ -39,7 +39,7 @@ test.describe('calls that never answer', () => {
         const errors: string[] = []
         page.on('pageerror', (err) => errors.push(err.message))
         const backEnd = trackBackEnd(page)
-        const resent = (r: Request) => e.path.test(new URL(r.url()).pathname) && r !== first.get(page)
+        const resent = (r: Request) => faulted(e, new URL(r.url()), r.method()) && r !== first.get(page)
         open.push({ e, page, errors, idle: () => backEnd.idle(300, REQUEST_TIMEOUT_MS + 10_000, resent) })
         if (e.shell)
           await page.addInitScript((c) => Object.assign(window, { __SIM_SHELL__: c }), {
@@ -52,6 +52,7 @@ test.describe('calls that never answer', () => {
         await page.route(
           (u) => e.path.test(u.pathname),
           (route) => {
+            if (!faulted(e, new URL(route.request().url()), route.request().method())) return route.fallback()
             hits += 1
             if (!first.has(page)) first.set(page, route.request())
             return applyFault(route, 'neverAnswers')
