@@ -99,3 +99,67 @@ test('the account pages are used with the keyboard: messages, a message, an orde
   await page.keyboard.press('Enter')
   await expect(page.getByRole('list', { name: 'Withdrawal Progress' })).toBeVisible()
 })
+
+test('the desktop header is used with the keyboard: its five destinations in order, and the account menu', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('/account')
+  const nav = page.getByTestId('main-nav')
+  await expect(nav).toBeVisible()
+  // each destination in the bar's order, each showing its focus
+  const order: string[] = []
+  for (let i = 0; i < 40 && order.length < 5; i++) {
+    await page.keyboard.press('Tab')
+    const id = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '')
+    if (id.startsWith('main-nav-') && !order.includes(id)) {
+      order.push(id)
+      await expect.poll(() => focusVisible(page), { message: id }).toBe(true)
+    }
+  }
+  expect(order).toEqual(
+    await nav.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('data-testid') ?? '')),
+  )
+  // back to the second destination, and Enter follows it
+  for (let i = 0; i < 5; i++) {
+    if ((await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))) === order[1]) break
+    await page.keyboard.press('Shift+Tab')
+  }
+  const second = page.getByTestId(order[1]!)
+  const path = new URL((await second.getAttribute('href'))!, page.url()).pathname
+  await page.keyboard.press('Enter')
+  await expect(page).toHaveURL((u) => u.pathname === path)
+  await expect(second).toHaveAttribute('aria-current', 'page')
+
+  // the account menu opens from the keyboard, and Escape gives the focus back
+  await tabTo(page, (el) => el.getAttribute('data-testid') === 'avatar-menu', 20)
+  await expect.poll(() => focusVisible(page), { message: 'account menu' }).toBe(true)
+  await page.keyboard.press('Enter')
+  const menu = page.locator('.q-menu')
+  await expect(menu).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(menu).toBeHidden()
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+    .toBe('avatar-menu')
+})
+
+test('a deposit limit is set, and a raise asked, with the keyboard alone', async ({ page, seed, signIn }) => {
+  await signIn('/account/limits', await seed.member({ realName: 'Ana Cruz' }))
+  const day = page.getByTestId('limit-deposit-day')
+  await tabTo(page, (el) => el.getAttribute('aria-label') === 'New 24 hours limit', 60)
+  await expect.poll(() => focusVisible(page), { message: 'limit field' }).toBe(true)
+  await page.keyboard.type('1000')
+  await tabTo(page, (el) => el.textContent?.trim() === 'Save', 3)
+  await expect.poll(() => focusVisible(page), { message: 'Save' }).toBe(true)
+  await page.keyboard.press('Enter')
+  await expect(day).toContainText('₱1,000: ₱1,000 left until')
+  // a raise is asked with Enter in the field, and waits its day
+  const field = day.getByLabel('New 24 hours limit')
+  for (let i = 0; i < 5 && !(await field.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Shift+Tab')
+  await expect(field).toBeFocused()
+  await page.keyboard.type('3000')
+  await page.keyboard.press('Enter')
+  await expect(day).toContainText('₱3,000 can be confirmed from')
+})

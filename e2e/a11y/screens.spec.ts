@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { test, expect, type Sandbox } from '../fixtures'
+import { test, expect, storeSession, TEST_MEMBER, type Sandbox } from '../fixtures'
+import { factories } from '../factories'
+import { latestCaptcha } from '../auth/authHelpers'
 import { saveCard } from '../cashier/cashoutHelpers'
 import { stillForPicture } from '../shots'
 
@@ -34,7 +36,21 @@ const MEMBER = [
   '/account/transit',
   '/earn-money',
   '/agency-policy',
+  '/account/limits',
+  '/account/statement',
+  '/responsible-gaming',
 ]
+// screens whose frame (header, side menu, footer, pickers) reads the catalogue, in every language
+const LANGUAGES = ['fil', 'zh-CN']
+const IN_EVERY_LANGUAGE = {
+  guest: ['/home', '/login', '/register'],
+  member: ['/home', '/account', '/account/limits'],
+}
+
+// the narrowest common phone width; the desktop project is 1366 px wide
+test.beforeEach(async ({ page, isMobile }) => {
+  if (isMobile) await page.setViewportSize({ width: 390, height: 844 })
+})
 
 async function serious(page: Page) {
   // wait for the first replies, the first-screen cover to go and the screen to hold still
@@ -42,7 +58,7 @@ async function serious(page: Page) {
   await expect(page.getByTestId('first-screen-cover')).toBeHidden()
   await stillForPicture(page)
   const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -113,6 +129,27 @@ test.describe('accessibility of every screen', () => {
       expect(await smallTargets(page), 'touch targets under 24 × 24 px').toEqual([])
     })
   }
+  for (const lang of LANGUAGES) {
+    test.describe(`in ${lang}`, () => {
+      test.beforeEach(async ({ page }) => {
+        await page.addInitScript((l) => localStorage.setItem('LANGUAGE', l), lang)
+      })
+      for (const path of IN_EVERY_LANGUAGE.guest)
+        test(`guest ${path}`, async ({ page }) => {
+          await page.goto(path)
+          await expect(page.locator('html')).toHaveAttribute('lang', lang)
+          expect(await serious(page), 'serious or critical axe violations').toEqual([])
+          expect(await unnamedControls(page), 'icon-only controls without a name').toEqual([])
+        })
+      for (const path of IN_EVERY_LANGUAGE.member)
+        test(`member ${path}`, async ({ page, signIn }) => {
+          await signIn(path)
+          await expect(page.locator('html')).toHaveAttribute('lang', lang)
+          expect(await serious(page), 'serious or critical axe violations').toEqual([])
+          expect(await unnamedControls(page), 'icon-only controls without a name').toEqual([])
+        })
+    })
+  }
 })
 
 /** A dialog or a screen state a member opens by hand, with the dialog (or page) to judge. */
@@ -161,6 +198,81 @@ const DIALOGS: Array<{
     },
   },
   {
+    name: 'confirming a raised limit',
+    open: async (page) => {
+      // a raise asked for a day ago, waiting for its second yes
+      await page.route('**/api/session/care/limits', async (route) => {
+        if (route.request().method() !== 'GET') return route.fallback()
+        const res = await route.fetch()
+        const body = (await res.json()) as { data: { deposit: Array<Record<string, unknown>> } }
+        body.data.deposit = body.data.deposit.map((l) =>
+          l.period === 'day'
+            ? {
+                ...l,
+                limit: 1000,
+                left: 1000,
+                pending: { limit: 3000, from: Date.now() - 1000, confirmable: true },
+              }
+            : l,
+        )
+        await route.fulfill({ response: res, json: body })
+      })
+      await page.goto('/account/limits')
+      await page.getByTestId('limit-deposit-day').getByRole('button', { name: 'Confirm change' }).click()
+      await expect(page.getByRole('dialog')).toContainText('Raise your 24 hours limit to ₱3,000?')
+    },
+  },
+  {
+    name: 'taking a break, asked twice',
+    open: async (page) => {
+      await page.goto('/responsible-gaming')
+      await page.getByRole('group', { name: 'Take a break' }).getByRole('button', { name: '7 days' }).click()
+      const ask = page.getByRole('alertdialog')
+      await ask.getByRole('button', { name: 'Continue' }).click()
+      await expect(ask).toContainText('Are you sure?')
+    },
+  },
+  {
+    name: 'a self-exclusion asked',
+    open: async (page) => {
+      await page.goto('/responsible-gaming')
+      await page.getByRole('button', { name: 'Exclude me for 6 months' }).click()
+      await expect(page.getByRole('alertdialog')).toContainText('The first 6 months cannot be revoked')
+    },
+  },
+  {
+    name: 'a counter order made, and a second one asked',
+    open: async (page) => {
+      await page.goto('/deposit')
+      const methods = page.getByRole('radiogroup', { name: 'Deposit Method' })
+      await expect(methods.getByRole('radio', { name: /^GCash/ })).toHaveAttribute('aria-checked', 'true')
+      await methods.getByRole('radio', { name: /^Over the Counter/ }).click()
+      const amount = page.getByRole('spinbutton', { name: 'Deposit amount' })
+      await amount.fill('200')
+      await page.getByRole('button', { name: 'Submit' }).click()
+      const made = page.getByRole('status', { name: 'Deposit order made' })
+      await expect(made).toBeVisible()
+      expect(await serious(page), 'the order made: serious or critical axe violations').toEqual([])
+      await made.getByRole('button', { name: 'New Deposit' }).click()
+      await amount.fill('200')
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await expect(page.getByRole('alertdialog', { name: 'Pending deposit order' })).toBeVisible()
+    },
+  },
+  {
+    name: 'the session bar above a game',
+    open: async (page) => {
+      await page.goto('/home')
+      await page
+        .getByRole('region', { name: 'Hot Games' })
+        .getByRole('button', { name: 'Super Ace', exact: true })
+        .click()
+      await expect(
+        page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' }),
+      ).toBeVisible()
+    },
+  },
+  {
     name: 'signing out',
     open: async (page) => {
       await page.goto('/account')
@@ -170,7 +282,57 @@ const DIALOGS: Array<{
   },
 ]
 
+/** Dialogs and steps of a guest, or of a member seeded for them. */
+const GUEST_DIALOGS: Array<{ name: string; open: (page: Page, sandbox: Sandbox) => Promise<void> }> = [
+  {
+    name: "registration's privacy agreement",
+    open: async (page) => {
+      await page.goto('/register')
+      await page.getByRole('link', { name: 'Use Privacy Agreement' }).click()
+      await expect(page.getByTestId('privacy-agreement').getByText(/Data Privacy Act of 2012/)).toBeVisible()
+    },
+  },
+  {
+    name: "a link's account asked about",
+    open: async (page, sandbox) => {
+      await page.goto(`/promotion?name=weekly&token=${await sandbox.login(TEST_MEMBER)}`)
+      await expect(page.getByRole('dialog')).toContainText('917****002')
+    },
+  },
+  {
+    name: "password recovery's second step",
+    open: async (page, sandbox) => {
+      await page.goto('/forgot-password')
+      await expect(page.getByAltText('Verification code picture')).toBeVisible()
+      const { code } = await latestCaptcha(sandbox)
+      await page.getByLabel('Phone Number').fill(TEST_MEMBER.phone)
+      await page.getByLabel('Verification Code', { exact: true }).fill(code)
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await expect(page.getByLabel('OTP')).toBeVisible()
+    },
+  },
+  {
+    name: 'the first-deposit limit prompt',
+    open: async (page, sandbox) => {
+      // a member without deposits
+      const member = await factories(sandbox).member({ realName: 'Lia Santos' })
+      await storeSession(page, member.token)
+      await page.goto('/deposit')
+      await expect(page.getByRole('region', { name: 'Deposit limit', exact: true })).toBeVisible()
+    },
+  },
+]
+
 test.describe('accessibility of the dialogs', () => {
+  for (const d of GUEST_DIALOGS) {
+    test(d.name, async ({ page, sandbox }) => {
+      await d.open(page, sandbox)
+      expect(await serious(page), 'serious or critical axe violations').toEqual([])
+      expect(await unnamedControls(page), 'icon-only controls without a name').toEqual([])
+      expect(await smallTargets(page), 'touch targets under 24 × 24 px').toEqual([])
+    })
+  }
+
   for (const d of DIALOGS) {
     test(d.name, async ({ page, sandbox, signIn }) => {
       const token = await signIn('/favicon.svg')
