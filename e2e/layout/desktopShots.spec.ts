@@ -43,6 +43,8 @@ for (const viewport of [{ width: 1366, height: 768 }, { width: 1920, height: 108
       await page.goto(path)
       await expect(page.locator('main')).not.toBeEmpty()
       await expect(page.getByTestId('first-screen-cover')).toHaveCount(0)
+      if (path === '/home')
+        await expect(page.getByRole('button', { name: 'Banner 1', exact: true })).toBeVisible()
       await page.waitForLoadState('networkidle')
       await stillForPicture(page)
       const name = path.slice(1).replace(/\//g, '-')
