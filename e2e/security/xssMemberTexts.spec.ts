@@ -4,7 +4,7 @@ import { CORPUS, allowedUrl } from './xssCorpus'
 import { expectInertPage, insertedMarkupSettled, rewriteReply, watchExecutions } from './securityHelpers'
 
 // The member's own values where this round's screens show them: the header and the account side menu,
-// the account centre and VIP ladder (texts from the catalogue with the values put in), the limits and
+// the account centre, VIP ladder and promotions (texts from the catalogue with the values put in), the limits and
 // the activity statement, the self-exclusion mail, the link-account question and the privacy agreement.
 const payload = (i: number) => CORPUS[i % CORPUS.length]!.html
 type Rec = Record<string, unknown>
@@ -78,6 +78,9 @@ test.describe('hostile member values through the catalogue in every language', (
       await rewriteReply(page, /^\/api\/session\/balance$/, () => payload(9))
       await rewriteReply(page, /^\/api\/session\/care\/limits$/, hostileLimits)
       await rewriteReply(page, /^\/api\/session\/care\/statement$/, hostileStatement)
+      await rewriteReply(page, /^\/api\/opt-session\/promo\/page$/, (d) =>
+        (d as Rec[]).map((p, i) => ({ ...p, title: payload(i + 80) })),
+      )
 
       await signIn('/home')
       await expect(page.locator('html')).toHaveAttribute('lang', lang)
@@ -86,8 +89,12 @@ test.describe('hostile member values through the catalogue in every language', (
       await expect(page.getByText(payload(12), { exact: true }).first()).toBeAttached()
       await page.goto('/account/profile')
       await expect(page.getByText(payload(17), { exact: true }).first()).toBeVisible()
+      await page.goto('/promo')
+      await expect(page.getByText(payload(80), { exact: true }).first()).toBeAttached()
       for (const path of [
         '/account',
+        '/promo',
+        '/promo?name=welcome',
         '/account/profile',
         '/vip',
         '/account/limits',
