@@ -96,13 +96,13 @@ export default tseslint.config(
       'src/app/**/*.vue',
       'src/components/**/*.vue',
       'src/pages/loyalty/**/*.vue',
+      'src/pages/auth/**/*.vue',
+      'src/pages/care/**/*.vue',
       // the deposit side of the cashier
       'src/pages/cashier/TransactionLandingView.vue',
       'src/pages/cashier/DepositView.vue',
       'src/pages/cashier/Cashier*.vue',
     ],
-    // the player-protection widgets move with their area
-    ignores: ['src/components/care/**'],
     rules: {
       'vue/no-bare-strings-in-template': [
         'error',

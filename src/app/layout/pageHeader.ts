@@ -1,5 +1,6 @@
 import type { RouteMeta } from 'vue-router'
 import { isAppPath } from '@/shared/isAppPath'
+import { titleText } from '@/i18n'
 
 /** What the layout's header shows for a route. */
 export interface HeaderState {
@@ -26,5 +27,6 @@ export function headerFor(meta: RouteMeta, query: Record<string, unknown>): Head
   if (!row) return { shown: false, title: '', back: '', backWord: false }
   const from = firstText(query.from)
   const back = row.fromOverrides && from && isAppPath(from) ? from : row.back
-  return { shown: true, title: row.title, back, backWord: row.backWord === true }
+  // a title that is a catalogue key is read here, in a computed, so a language switch reaches it
+  return { shown: true, title: titleText(row.title), back, backWord: row.backWord === true }
 }

@@ -1,4 +1,6 @@
-import { moneyText } from '@/shared/moneyText'
+import { currentLocale, t } from '@/i18n'
+import { amountText } from '@/i18n/format'
+import { INTL_LOCALE } from '@/i18n/locales'
 
 /*
  * Limit arithmetic on the Philippines' calendar (UTC+8 all year): a day runs from midnight, a week
@@ -44,9 +46,9 @@ export function lowestRoom(limits: readonly LimitUse[]): { left: number; resetAt
   return best
 }
 
-/** A moment as players read it, in Manila time. @example manilaTime(Date.parse('2026-12-01T16:00Z')) === 'Dec 2, 2026, 12:00 AM' */
+/** A moment as players read it, in Manila time, in the language shown. @example manilaTime(Date.parse('2026-12-01T16:00Z')) === 'Dec 2, 2026, 12:00 AM' */
 export const manilaTime = (at: number): string =>
-  new Intl.DateTimeFormat('en-US', {
+  new Intl.DateTimeFormat(INTL_LOCALE[currentLocale()], {
     timeZone: 'Asia/Manila',
     month: 'short',
     day: 'numeric',
@@ -58,6 +60,7 @@ export const manilaTime = (at: number): string =>
 /** The refusal of a deposit over the room left, or '' when it fits. */
 export function depositRefusal(amount: number, room: { left: number; resetAt: number } | null): string {
   if (!room || amount <= room.left) return ''
-  if (!room.resetAt) return `Your deposit limit leaves ₱${moneyText(room.left)}.`
-  return `Your deposit limit leaves ₱${moneyText(room.left)} until ${manilaTime(room.resetAt)} (Philippine time).`
+  const left = amountText(room.left, { gap: false })
+  if (!room.resetAt) return t('care.deposit.refusal', { amount: left })
+  return t('care.deposit.refusalUntil', { amount: left, time: manilaTime(room.resetAt) })
 }

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { careLimitsCall, careLimitsProbe, carePromptCall, type CareLimits } from '@/net/care'
 import { useUserStore } from '@/stores/userStore'
+import { loadArea } from '@/i18n'
 import { depositRefusal, lowestRoom } from './limitRules'
 
 /**
@@ -9,6 +10,8 @@ import { depositRefusal, lowestRoom } from './limitRules'
  */
 export function useCareLimits() {
   const user = useUserStore()
+  // the cashier and the game dialog use these too: their English texts come with them
+  void loadArea('care').catch(() => {})
   const limits = ref<CareLimits | null>(null)
   const available = ref(false)
   const loaded = ref(false)

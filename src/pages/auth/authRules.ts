@@ -1,43 +1,43 @@
 /**
  * Field rules of the sign-in and identity forms. Each rule gives `true` or the message to show, the
  * shape Quasar's `rules` prop takes; a field's rules run in the order listed and the first failing
- * one is shown.
+ * one is shown. Messages are read from the catalogue when a rule runs, so they follow a language switch.
  */
+import { t } from '@/i18n'
+
 export type Rule = (value: string | null | undefined) => true | string
 
 const str = (v: string | null | undefined): string => v ?? ''
 
 /** Login: the phone number, which is the login name. */
-export const loginPhoneRules: Rule[] = [(v) => str(v).length > 0 || 'Please insert Phone number']
+export const loginPhoneRules: Rule[] = [(v) => str(v).length > 0 || t('auth.rules.phoneRequired')]
 
-export const loginPasswordRules: Rule[] = [(v) => str(v).length > 0 || 'Please insert password']
+export const loginPasswordRules: Rule[] = [(v) => str(v).length > 0 || t('auth.rules.passwordRequired')]
 
 /**
  * Registration phone: 11 characters with a leading 0, 10 otherwise.
  * @example registerPhoneRules.map((r) => r('091712345')) → [true, 'Phone number must have 11 digits if starting with 0', true]
  */
 export const registerPhoneRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please insert Phone number',
-  (v) =>
-    !str(v).startsWith('0') || str(v).length === 11 || 'Phone number must have 11 digits if starting with 0',
-  (v) => str(v).startsWith('0') || str(v).length === 10 || 'Phone number must have 10 digits',
+  (v) => str(v).length > 0 || t('auth.rules.phoneRequired'),
+  (v) => !str(v).startsWith('0') || str(v).length === 11 || t('auth.rules.phone11'),
+  (v) => str(v).startsWith('0') || str(v).length === 10 || t('auth.rules.phone10'),
 ]
 
 export const registerPasswordRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please insert password',
-  (v) => str(v).length >= 6 || 'The characters of password must be above 6',
+  (v) => str(v).length > 0 || t('auth.rules.passwordRequired'),
+  (v) => str(v).length >= 6 || t('auth.rules.passwordShort'),
 ]
 
 /** Password recovery, step 1. */
 export const recoveryPhoneRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please insert Phone number',
+  (v) => str(v).length > 0 || t('auth.rules.phoneRequired'),
   // the same forms sign-in and registration take: "09189990001" is the number "9189990001"
-  (v) =>
-    !str(v).startsWith('0') || str(v).length === 11 || 'Phone number must have 11 digits if starting with 0',
-  (v) => str(v).startsWith('0') || str(v).length === 10 || 'The phone number must have 10 digits',
+  (v) => !str(v).startsWith('0') || str(v).length === 11 || t('auth.rules.phone11'),
+  (v) => str(v).startsWith('0') || str(v).length === 10 || t('auth.rules.recoveryPhone10'),
 ]
 
-export const captchaRules: Rule[] = [(v) => str(v).length >= 4 || 'Please Enter Verification Code']
+export const captchaRules: Rule[] = [(v) => str(v).length >= 4 || t('auth.rules.captcha')]
 
 export type PasswordStrength = '' | 'weak' | 'normal' | 'strong'
 
@@ -59,22 +59,22 @@ export function passwordStrength(password: string): PasswordStrength {
 }
 
 /** Password recovery, step 2. */
-export const otpRules: Rule[] = [(v) => str(v).length > 0 || 'Please Enter OTP']
+export const otpRules: Rule[] = [(v) => str(v).length > 0 || t('auth.rules.otp')]
 
 const within = (v: string, low: number, high: number) => v.length >= low && v.length <= high
 
 export const newPasswordRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please Enter New Password',
-  (v) => within(str(v), 6, 12) || 'Password Must Be 6 To 12 Character',
-  (v) => ['normal', 'strong'].includes(passwordStrength(str(v))) || 'Stronger Password Is Recommended',
+  (v) => str(v).length > 0 || t('auth.rules.newPasswordRequired'),
+  (v) => within(str(v), 6, 12) || t('auth.rules.newPasswordLength'),
+  (v) => ['normal', 'strong'].includes(passwordStrength(str(v))) || t('auth.rules.newPasswordWeak'),
 ]
 
 /** The confirmation rules need the new password they must match. */
 export function confirmPasswordRules(newPassword: () => string): Rule[] {
   return [
-    (v) => str(v).length > 0 || 'Please Enter Confirm Password',
-    (v) => within(str(v), 6, 12) || 'Confirm Password Must Be 6 To 12 Character',
-    (v) => str(v) === newPassword() || 'Confirm Password Does Not Match',
+    (v) => str(v).length > 0 || t('auth.rules.confirmRequired'),
+    (v) => within(str(v), 6, 12) || t('auth.rules.confirmLength'),
+    (v) => str(v) === newPassword() || t('auth.rules.confirmMismatch'),
   ]
 }
 
@@ -83,19 +83,19 @@ const FULL_NAME = /^[A-Za-z](?:[A-Za-z ]*[A-Za-z])$/
 
 /** Identity forms: the full name. */
 export const fullNameRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please Enter Your Full Name',
-  (v) => FULL_NAME.test(str(v)) || 'Please Enter A Valid Full Name',
+  (v) => str(v).length > 0 || t('auth.rules.fullNameRequired'),
+  (v) => FULL_NAME.test(str(v)) || t('auth.rules.fullNameInvalid'),
 ]
 
 export const kycPhoneRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please Enter Phone Number',
-  (v) => /^\d{10}$/.test(str(v)) || 'Phone Number must be 10 digits',
+  (v) => str(v).length > 0 || t('auth.rules.kycPhoneRequired'),
+  (v) => /^\d{10}$/.test(str(v)) || t('auth.rules.kycPhone10'),
 ]
 
 export const kycPasswordRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please insert new password',
-  (v) => within(str(v), 6, 11) || 'The characters of new password must be between 6 and 11',
-  (v) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/.test(str(v)) || 'New password must be alphanumeric',
+  (v) => str(v).length > 0 || t('auth.rules.kycPasswordRequired'),
+  (v) => within(str(v), 6, 11) || t('auth.rules.kycPasswordLength'),
+  (v) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/.test(str(v)) || t('auth.rules.kycPasswordAlnum'),
 ]
 
 /**

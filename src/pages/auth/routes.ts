@@ -1,19 +1,20 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
+import { withTexts } from '@/i18n'
 
 export const authRoutes: ScreenRoute[] = [
   {
     path: '/login',
-    component: () => import('./LoginPage.vue'),
-    meta: { footer: false, header: { title: 'Login', back: '/home' } },
+    component: withTexts('auth', () => import('./LoginPage.vue')),
+    meta: { footer: false, header: { title: 'auth.header.login', back: '/home' } },
   },
   {
     path: '/register',
-    component: () => import('./RegisterPage.vue'),
-    meta: { footer: false, header: { title: 'Register', back: '/home' } },
+    component: withTexts('auth', () => import('./RegisterPage.vue')),
+    meta: { footer: false, header: { title: 'auth.header.register', back: '/home' } },
   },
   {
     path: '/forgot-password',
-    component: () => import('./ForgotPwdPage.vue'),
-    meta: { footer: false, header: { title: 'Forgot Password', back: '/login' } },
+    component: withTexts('auth', () => import('./ForgotPwdPage.vue')),
+    meta: { footer: false, header: { title: 'auth.header.forgot', back: '/login' } },
   },
 ]

@@ -1,5 +1,6 @@
 import { computed, onUnmounted, reactive, ref } from 'vue'
 import { ResultCode } from '@/net/resultCodes'
+import { t } from '@/i18n'
 import { useRouter } from 'vue-router'
 import { hideWait, showWait } from '@/shared/waitOverlay'
 import { KEYS } from '@/shared/storageKeys'
@@ -85,7 +86,7 @@ export function useForgotPassword(refs: {
   async function sendCode(): Promise<void> {
     if (waitFor.value > 0) return
     const valid = await checkFields([refs.phone.value, refs.captcha.value])
-    showWait('Sending verification code...')
+    showWait(t('auth.recovery.sending'))
     request.loginName = request.phone
     if (!valid) {
       hideWait()
@@ -111,7 +112,7 @@ export function useForgotPassword(refs: {
   async function submitReset(): Promise<void> {
     if (sending.value) return
     const valid = await checkFields([refs.otp.value, refs.newPassword.value, refs.confirm.value])
-    showWait('Submitting...')
+    showWait(t('auth.recovery.submitting'))
     if (!valid) {
       hideWait()
       return
@@ -132,7 +133,7 @@ export function useForgotPassword(refs: {
           type: 'positive',
           position: 'top',
           icon: 'report_problem',
-          message: 'Password Reset Completed',
+          message: t('auth.recovery.done'),
         })
         await router.push('/login')
       } else showRefusal(r)

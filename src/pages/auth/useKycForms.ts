@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { ResultCode } from '@/net/resultCodes'
+import { t } from '@/i18n'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { credentialStore } from '@/platform/credentials'
@@ -40,7 +41,7 @@ export function useGuestKyc(done: () => void) {
     try {
       const r = await guestPasswordCall(fields)
       if (isOk(r) && typeof r.data === 'string' && r.data) {
-        notifySuccess('Updated successfully')
+        notifySuccess(t('auth.kyc.done'))
         // later requests prefer the stored token, so the store's copy is left as it is
         storeLoginToken(r.data, GUEST_TOKEN_LIFETIME_S)
         await credentialStore.set(KEYS.userpass, { loginName: fields.phone, password: fields.password })
@@ -68,7 +69,7 @@ export function useUserKyc(done: () => void) {
     try {
       const r = await accountNameCall(text(form.realName))
       if (isOk(r)) {
-        notifySuccess('Updated successfully')
+        notifySuccess(t('auth.kyc.done'))
         done()
       } else showRefusal(r)
     } catch {

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { hideWait, showWait } from '@/shared/waitOverlay'
+import { t } from '@/i18n'
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { isAndroidApp } from '@/platform/probe'
@@ -30,7 +31,7 @@ export function useLoginForm(refs: { phone: FieldRef; password: FieldRef }) {
   }
 
   async function submit(): Promise<void> {
-    showWait('Logging in')
+    showWait(t('auth.login.waiting'))
     const hash = user.googleadid || user.aaid ? '' : await safeFingerprint()
     if (!(await checkFields(fields()))) {
       hideWait()

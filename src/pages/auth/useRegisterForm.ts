@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { hideWait, showWait } from '@/shared/waitOverlay'
+import { t } from '@/i18n'
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
@@ -43,7 +44,7 @@ export function useRegisterForm(refs: { phone: FieldRef; password: FieldRef }) {
 
   async function submit(): Promise<void> {
     const valid = await checkFields([refs.phone.value, refs.password.value])
-    showWait('Registering in progress')
+    showWait(t('auth.register.waiting'))
     if (!valid || !agreed.value) {
       hideWait()
       return
@@ -70,7 +71,7 @@ export function useRegisterForm(refs: { phone: FieldRef; password: FieldRef }) {
     try {
       const r = await registerCall(fields)
       if (isOk(r) && typeof r.data === 'string' && r.data) {
-        notifySuccess('Registered successfully')
+        notifySuccess(t('auth.register.done'))
         const eventToken = ui.adjust_register_event
         if (eventToken)
           void attributionClient()

@@ -17,7 +17,14 @@ export const BREAK_TERMS = [
   { term: '6w', name: '6 weeks' },
 ] as const
 
-/** What the regulator asks to be attached to a self-exclusion application. */
+/** A term's code; the screens name it through the catalogue (`care.term.<code>`). */
+export type CareTerm = (typeof EXCLUSION_TERMS)[number]['term'] | (typeof BREAK_TERMS)[number]['term']
+
+/**
+ * What the regulator asks to be attached to a self-exclusion application, as the email to the
+ * regulator lists it: the email is written in English, the regulator's language, whatever the
+ * screen's; the screen's own checklist is in the catalogue.
+ */
 export const REGULATOR_CHECKLIST = [
   'A valid government-issued photo ID',
   'The completed self-exclusion form "RG Form 2"',

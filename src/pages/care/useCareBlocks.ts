@@ -3,11 +3,11 @@ import { careBlockCall, careLimitsProbe, type BreakTerm, type ExclusionTerm } fr
 import { endSessionToken } from '@/net/sessionToken'
 import { pageLocation } from '@/platform/pageLocation'
 import { notifyFailure } from '@/shared/notices'
+import { t } from '@/i18n'
 import { useUserStore } from '@/stores/userStore'
 
 export type BlockAsk =
-  | { kind: 'break'; term: BreakTerm; name: string; step: 1 | 2 }
-  | { kind: 'exclusion'; term: ExclusionTerm; name: string; step: 1 | 2 }
+  { kind: 'break'; term: BreakTerm; step: 1 | 2 } | { kind: 'exclusion'; term: ExclusionTerm; step: 1 | 2 }
 
 /**
  * Breaks and the site's own self-exclusion: each is asked twice, and once it starts the member is
@@ -36,7 +36,7 @@ export function useCareBlocks() {
     busy.value = true
     try {
       const r = await careBlockCall(a.kind, a.term)
-      if (r.kind === 'refused') notifyFailure(r.message || 'Error')
+      if (r.kind === 'refused') notifyFailure(r.message || t('care.error'))
       if (r.kind !== 'ok') return
       asking.value = null
       endSessionToken()

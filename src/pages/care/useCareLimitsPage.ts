@@ -7,16 +7,18 @@ import {
   type LimitPeriod,
 } from '@/net/care'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
+import { t } from '@/i18n'
 import { useCareLimits } from '@/components/care/useCareLimits'
 import { manilaTime } from '@/components/care/limitRules'
 
-export const PERIOD_NAMES: Record<LimitPeriod, string> = { day: '24 hours', week: '7 days', month: '1 month' }
+/** A period's name in the language shown. */
+export const periodName = (period: LimitPeriod): string => t(`care.limits.period.${period}`)
 
 /** What a typed limit is: a whole positive number, or nothing (an error text). */
 export function parseLimit(raw: string): number | string {
-  const t = raw.replace(/[,\s₱]/g, '')
-  if (!/^\d+(\.\d{1,2})?$/.test(t) || Number(t) <= 0) return 'Please enter an amount greater than 0'
-  return Number(t)
+  const typed = raw.replace(/[,\s₱]/g, '')
+  if (!/^\d+(\.\d{1,2})?$/.test(typed) || Number(typed) <= 0) return t('care.limits.amountError')
+  return Number(typed)
 }
 
 /**
@@ -46,14 +48,13 @@ export function useCareLimitsPage() {
     busy.value = key
     try {
       const r = await setCareLimitCall(kind, period, parsed)
-      if (r.kind === 'refused') notifyFailure(r.message || 'Error')
+      if (r.kind === 'refused') notifyFailure(r.message || t('care.error'))
       if (r.kind !== 'ok') return
       take(r.value)
       drafts[key] = ''
       const now = r.value[kind].find((l) => l.period === period)
-      if (now?.pending)
-        notifySuccess(`Saved. You can confirm this change from ${manilaTime(now.pending.from)}.`)
-      else notifySuccess('Saved. Your limit applies now.')
+      if (now?.pending) notifySuccess(t('care.limits.savedLater', { time: manilaTime(now.pending.from) }))
+      else notifySuccess(t('care.limits.savedNow'))
     } catch {
       // notified by the access layer
     } finally {
@@ -64,8 +65,8 @@ export function useCareLimitsPage() {
   function askConfirm(kind: LimitKind, period: LimitPeriod, limit: number | null, unit: string): void {
     const text =
       limit === null
-        ? `Remove your ${PERIOD_NAMES[period]} limit?`
-        : `Raise your ${PERIOD_NAMES[period]} limit to ${unit}?`
+        ? t('care.limits.askRemove', { period: periodName(period) })
+        : t('care.limits.askRaise', { period: periodName(period), limit: unit })
     confirming.value = { kind, period, text }
   }
 
@@ -76,10 +77,10 @@ export function useCareLimitsPage() {
     busy.value = keyOf(c.kind, c.period)
     try {
       const r = await confirmCareLimitCall(c.kind, c.period)
-      if (r.kind === 'refused') notifyFailure(r.message || 'Error')
+      if (r.kind === 'refused') notifyFailure(r.message || t('care.error'))
       if (r.kind === 'ok') {
         take(r.value)
-        notifySuccess('Your limit has changed.')
+        notifySuccess(t('care.limits.changed'))
       }
     } catch {
       // notified by the access layer

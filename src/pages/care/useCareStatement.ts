@@ -1,5 +1,7 @@
 import { ref } from 'vue'
 import { careLimitsProbe, careStatementCall, type CareStatement } from '@/net/care'
+import { currentLocale, t } from '@/i18n'
+import { INTL_LOCALE } from '@/i18n/locales'
 
 /** The activity statement; `available` false on a back-end without the player-protection calls. */
 export function useCareStatement() {
@@ -21,15 +23,19 @@ export function useCareStatement() {
   return { statement, available, loading, load }
 }
 
-/** "2027-01" as "January 2027". */
+/** "2027-01" as "January 2027" (in English). */
 export const monthName = (key: string): string => {
   const [y, m] = key.split('-').map(Number)
   if (!y || !m) return key
-  return new Intl.DateTimeFormat('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(
-    Date.UTC(y, m - 1, 1),
-  )
+  return new Intl.DateTimeFormat(INTL_LOCALE[currentLocale()], {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(Date.UTC(y, m - 1, 1))
 }
 
-/** 95 minutes as "1 h 35 min". */
+/** 95 minutes as "1 h 35 min" (in English). */
 export const minutesText = (n: number): string =>
-  n >= 60 ? `${Math.floor(n / 60)} h ${n % 60} min` : `${n} min`
+  n >= 60
+    ? t('care.statement.hours', { h: Math.floor(n / 60), m: n % 60 })
+    : t('care.statement.minutes', { m: n })
