@@ -102,6 +102,10 @@ export default tseslint.config(
       'src/pages/cashier/TransactionLandingView.vue',
       'src/pages/cashier/DepositView.vue',
       'src/pages/cashier/Cashier*.vue',
+      // the withdrawal, bank-card and order side
+      'src/pages/cashier/WithdrawMethodView.vue',
+      'src/pages/cashier/*Bank*.vue',
+      'src/pages/cashier/Order*.vue',
     ],
     rules: {
       'vue/no-bare-strings-in-template': [

@@ -1,4 +1,5 @@
 import type { BankType, CatalogueBank } from '@/net/bankCards'
+import { t } from '@/i18n'
 
 /** Wallets whose numbers are mobile numbers: "0" and ten more digits. */
 export const MOBILE_WALLETS = ['GCASH', 'MAYAPAY', 'GRABPAY']
@@ -9,8 +10,8 @@ export const MOBILE_WALLETS = ['GCASH', 'MAYAPAY', 'GRABPAY']
  */
 export function holderError(name: string | null | undefined): string {
   const v = name ?? ''
-  if (!v) return 'Please Enter Holder Name'
-  if (v.length < 2) return 'Please Insert 2 or More Characters'
+  if (!v) return t('cashier.cardRules.holderEmpty')
+  if (v.length < 2) return t('cashier.cardRules.holderShort')
   return ''
 }
 
@@ -24,16 +25,16 @@ export function accountNumberError(
   range?: Pick<CatalogueBank, 'minLength' | 'maxLength'> | null,
 ): string {
   const v = number === null || number === undefined ? '' : String(number)
-  if (!v) return 'Please Enter Card Number'
+  if (!v) return t('cashier.cardRules.numberEmpty')
   if (code && MOBILE_WALLETS.includes(code)) {
-    if (!v.startsWith('0')) return 'The ' + code + " card number must start with '0'"
-    if (v.length !== 11) return 'The ' + code + ' card number length should be 11'
+    if (!v.startsWith('0')) return t('cashier.cardRules.mobileStart', { code })
+    if (v.length !== 11) return t('cashier.cardRules.mobileLength', { code })
   } else {
     // where the catalogue gives a bank's length, a number the back-end would refuse stops here
     const lengthMessage = lengthError(v, range)
     if (lengthMessage) return lengthMessage
   }
-  if (v.includes('.')) return 'Account number must not contain a decimal point'
+  if (v.includes('.')) return t('cashier.cardRules.decimal')
   return ''
 }
 
@@ -51,10 +52,10 @@ export function lengthError(
   const max = whole(range?.maxLength) ? range.maxLength : Infinity
   if (min === 1 && max === Infinity) return ''
   if (v.length >= min && v.length <= max) return ''
-  if (max === Infinity) return 'Account number length should be at least ' + min
+  if (max === Infinity) return t('cashier.cardRules.lengthAtLeast', { min })
   return min === max
-    ? 'Account number length should be ' + min
-    : 'Account number length should be ' + min + ' to ' + max
+    ? t('cashier.cardRules.lengthExact', { min })
+    : t('cashier.cardRules.lengthRange', { min, max })
 }
 
 /** Whether the account field takes digits only: bank accounts and GCash numbers. */
@@ -65,32 +66,30 @@ export const accountIsNumeric = (
 
 export type AddKind = 'Bank' | 'EWallet'
 
-/** The add dialog's texts by kind. */
-export const ADD_TEXTS: Record<
-  AddKind,
-  { title: string; selectTitle: string; selectLabel: string; selectError: string; accountLabel: string }
-> = {
-  Bank: {
-    title: 'Add Bank Account',
-    selectTitle: 'Bank',
-    selectLabel: 'Select A Bank',
-    selectError: 'Please Select A Bank',
-    accountLabel: 'Account Number',
-  },
-  EWallet: {
-    title: 'Add eWallet',
-    selectTitle: 'eWallet',
-    selectLabel: 'Select eWallet',
-    selectError: 'Please Select A eWallet',
-    accountLabel: 'eWallet Card Number',
-  },
+/** The add dialog's texts by kind, in the language shown. */
+export function addTexts(kind: AddKind) {
+  return kind === 'Bank'
+    ? {
+        title: t('cashier.cardForm.addBank.title'),
+        selectTitle: t('cashier.cardForm.addBank.selectTitle'),
+        selectLabel: t('cashier.cardForm.addBank.selectLabel'),
+        selectError: t('cashier.cardForm.addBank.selectError'),
+        accountLabel: t('cashier.cardForm.addBank.accountLabel'),
+      }
+    : {
+        title: t('cashier.cardForm.addEWallet.title'),
+        selectTitle: t('cashier.cardForm.addEWallet.selectTitle'),
+        selectLabel: t('cashier.cardForm.addEWallet.selectLabel'),
+        selectError: t('cashier.cardForm.addEWallet.selectError'),
+        accountLabel: t('cashier.cardForm.addEWallet.accountLabel'),
+      }
 }
 
 /** The update dialog's account label by the card's type. */
 export function updateAccountLabel(bankType: BankType): string {
-  if (bankType === 'CRYPTO') return 'Crypto Card Number'
-  if (bankType === 'EWALLET') return 'eWallet Number'
-  return 'Account Number'
+  if (bankType === 'CRYPTO') return t('cashier.cardForm.numberLabel.crypto')
+  if (bankType === 'EWALLET') return t('cashier.cardForm.numberLabel.eWallet')
+  return t('cashier.cardForm.numberLabel.bank')
 }
 
 /** The catalogue split by type, each group in reply order. */

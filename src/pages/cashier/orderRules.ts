@@ -1,38 +1,48 @@
 import { dayTextUtc8, shiftedDayText } from '@/shared/dayText'
+import { t } from '@/i18n'
 
-const WITHDRAW_SHOWN: Record<string, string> = {
-  APPLY: 'Pending',
-  STEP_1: 'Pending',
-  STEP_2: 'Pending',
-  STEP_3: 'Pending',
-  STEP_4: 'Pending',
-  FAIL: 'Failed',
-  STEP_5: 'Failed',
-  SUCCESS: 'Success',
+// the shown word of each state; a state the back-end adds later shows as it comes
+type Shown = 'pending' | 'failed' | 'success' | 'closed'
+const WITHDRAW_SHOWN: Record<string, Shown> = {
+  APPLY: 'pending',
+  STEP_1: 'pending',
+  STEP_2: 'pending',
+  STEP_3: 'pending',
+  STEP_4: 'pending',
+  FAIL: 'failed',
+  STEP_5: 'failed',
+  SUCCESS: 'success',
 }
-const DEPOSIT_SHOWN: Record<string, string> = {
-  PENDING: 'Pending',
-  SUCCESS: 'Success',
-  SUPPLEMENT_SUCCESS: 'Success',
-  CLOSED: 'Closed',
+const DEPOSIT_SHOWN: Record<string, Shown> = {
+  PENDING: 'pending',
+  SUCCESS: 'success',
+  SUPPLEMENT_SUCCESS: 'success',
+  CLOSED: 'closed',
 }
+const SHOWN_TEXT: Record<Shown, () => string> = {
+  pending: () => t('cashier.status.pending'),
+  failed: () => t('cashier.status.failed'),
+  success: () => t('cashier.status.success'),
+  closed: () => t('cashier.status.closed'),
+}
+const shownText = (shown: Shown | undefined, status: string) => (shown ? SHOWN_TEXT[shown]() : status)
 
 /** @example withdrawStatusText('STEP_3') === 'Pending' */
-export const withdrawStatusText = (status: string) => WITHDRAW_SHOWN[status] ?? status
+export const withdrawStatusText = (status: string) => shownText(WITHDRAW_SHOWN[status], status)
 /** @example depositStatusText('SUPPLEMENT_SUCCESS') === 'Success' */
-export const depositStatusText = (status: string) => DEPOSIT_SHOWN[status] ?? status
+export const depositStatusText = (status: string) => shownText(DEPOSIT_SHOWN[status], status)
 /** Only an exact "SUCCESS" is green; everything else, "SUPPLEMENT_SUCCESS" included, is red. */
 export const statusIsGreen = (status: string) => status === 'SUCCESS'
 
 /**
  * The colour of a state: green for "SUCCESS", neutral while an order is still on its way (it has not
- * failed), red for the rest.
+ * failed), red for the rest. Read from the state, not its word, which differs by language.
  * @example statusTone('STEP_3', 'withdraw') === 'pending'; statusTone('FAIL', 'withdraw') === 'bad'
  */
 export function statusTone(status: string, kind: 'withdraw' | 'deposit'): 'ok' | 'pending' | 'bad' {
   if (statusIsGreen(status)) return 'ok'
-  const shown = kind === 'withdraw' ? withdrawStatusText(status) : depositStatusText(status)
-  return shown === 'Pending' ? 'pending' : 'bad'
+  const shown = kind === 'withdraw' ? WITHDRAW_SHOWN[status] : DEPOSIT_SHOWN[status]
+  return shown === 'pending' ? 'pending' : 'bad'
 }
 
 /**
@@ -67,7 +77,13 @@ export interface ProgressStage {
 
 // the record screen's names of the states; "Payment on going" becomes "Automatic Payment" at STEP_4
 const PATH = ['APPLY', 'STEP_1', 'STEP_2', 'STEP_3', 'SUCCESS'] as const
-const PATH_LABELS = ['Applying', 'Under review', 'To be paid', 'Payment on going', 'Success']
+const PATH_LABELS = [
+  () => t('cashier.progress.applying'),
+  () => t('cashier.progress.review'),
+  () => t('cashier.progress.toBePaid'),
+  () => t('cashier.progress.paying'),
+  () => t('cashier.progress.success'),
+]
 
 /**
  * A withdrawal's progress, drawn from its status alone: the five stages up to "Success" with the one
@@ -77,12 +93,15 @@ const PATH_LABELS = ['Applying', 'Under review', 'To be paid', 'Payment on going
 export function withdrawProgress(status: string): ProgressStage[] {
   if (status === 'FAIL' || status === 'STEP_5')
     return [
-      { label: 'Applying', state: 'done' },
-      { label: status === 'FAIL' ? 'Failed' : 'Suspend', state: 'failed' },
+      { label: t('cashier.progress.applying'), state: 'done' },
+      {
+        label: status === 'FAIL' ? t('cashier.progress.failed') : t('cashier.progress.suspend'),
+        state: 'failed',
+      },
     ]
   const at = status === 'STEP_4' ? 3 : (PATH as readonly string[]).indexOf(status)
   return PATH_LABELS.map((label, i) => ({
-    label: i === 3 && status === 'STEP_4' ? 'Automatic Payment' : label,
+    label: i === 3 && status === 'STEP_4' ? t('cashier.progress.automatic') : label(),
     state: at < 0 ? 'todo' : i < at || status === 'SUCCESS' ? 'done' : i === at ? 'current' : 'todo',
   }))
 }

@@ -1,8 +1,11 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
 import { withTexts } from '@/i18n'
 
-// deposit and withdrawal are the two tabs of one screen
-const TransactionLandingView = withTexts('deposit', () => import('./TransactionLandingView.vue'))
+// deposit and withdrawal are the two tabs of one screen, each with its own texts
+const TransactionLandingView = withTexts(
+  'cashier',
+  withTexts('deposit', () => import('./TransactionLandingView.vue')),
+)
 
 export const cashierRoutes: ScreenRoute[] = [
   {
@@ -21,12 +24,15 @@ export const cashierRoutes: ScreenRoute[] = [
   },
   {
     path: '/account/bank',
-    component: () => import('./BankView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Bank', back: '/account', fromOverrides: true } },
+    component: withTexts('cashier', () => import('./BankView.vue')),
+    meta: { requiresAuth: true, header: { title: 'app.header.bank', back: '/account', fromOverrides: true } },
   },
   {
     path: '/account/order',
-    component: () => import('./OrderView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Order', back: '/account', fromOverrides: true } },
+    component: withTexts('cashier', () => import('./OrderView.vue')),
+    meta: {
+      requiresAuth: true,
+      header: { title: 'app.header.order', back: '/account', fromOverrides: true },
+    },
   },
 ]

@@ -1,6 +1,7 @@
 import { useRouter } from 'vue-router'
 import { useUserStore } from '@/stores/userStore'
 import { notifyFailure } from '@/shared/notices'
+import { t } from '@/i18n'
 
 /**
  * Before a card dialog opens: reloads the profile and gives whether the member has a full name and
@@ -16,7 +17,7 @@ export function useProfileCheck() {
       return false
     }
     if (user.realName && user.phone) return true
-    notifyFailure('Please fill in your personal details')
+    notifyFailure(t('cashier.personalDetails'))
     void router.push('/account/profile')
     return false
   }

@@ -13,6 +13,7 @@ import {
 } from '@/net/withdraw'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
+import { t } from '@/i18n'
 import { parseAmount, type AmountValue } from './depositRules'
 import { accountNumberError } from './bankCardRules'
 import {
@@ -22,9 +23,6 @@ import {
   matchingCards,
   withdrawAmountError,
 } from './withdrawRules'
-
-export const UNSETTLED_WITHDRAWAL =
-  'Your withdrawal may already have been sent. Please check your withdrawal orders before trying again.'
 
 /**
  * The withdrawal form: the entrance tree with the choice of currency, channel and bank, the saved
@@ -219,7 +217,7 @@ export function useWithdrawForm() {
   }
 
   async function succeeded(toNew: boolean): Promise<void> {
-    notifySuccess('Withdrawal Submit Succeed')
+    notifySuccess(t('cashier.withdraw.succeeded'))
     void user.getBalance().catch(() => {})
     if (toNew) {
       channelSelected.value = false
@@ -235,7 +233,7 @@ export function useWithdrawForm() {
 
   function lost(key: string): void {
     unsettled.value = key
-    notifyFailure(UNSETTLED_WITHDRAWAL)
+    notifyFailure(t('cashier.withdraw.unsettled'))
     void user.getBalance().catch(() => {})
     void refresh()
   }
@@ -245,7 +243,7 @@ export function useWithdrawForm() {
     if (submitting.value || !c || !canSubmit.value) return
     submitting.value = true
     const toNew = !toSavedCard.value
-    showWait('Withdrawing...')
+    showWait(t('cashier.withdraw.waiting'))
     let key = ''
     try {
       const okAmount = testAmount()
@@ -258,7 +256,7 @@ export function useWithdrawForm() {
         toNew ? `${newAccount.bankId}|${newAccount.cardNumber}` : cardId.value,
       ].join('|')
       if (unsettled.value === key) {
-        notifyFailure(UNSETTLED_WITHDRAWAL)
+        notifyFailure(t('cashier.withdraw.unsettled'))
         return
       }
       const r = toNew

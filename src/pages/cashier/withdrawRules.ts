@@ -1,5 +1,6 @@
 import type { CatalogueBank, MemberCard } from '@/net/bankCards'
 import type { WithdrawChannel } from '@/net/withdraw'
+import { t } from '@/i18n'
 import { parseAmount, type AmountValue } from './depositRules'
 
 /** Greater pay type first ("EWALLET" before "BANK"); equal ones keep their order. */
@@ -46,25 +47,30 @@ export function withdrawAmountError(
   c: Pick<WithdrawChannel, 'withdrawableBalance' | 'withdrawMin' | 'withdrawMax'> | null,
 ): string {
   const amount = parseAmount(value)
-  if (amount === null) return 'Please Enter Withdraw Amount'
-  if (!(amount > 0)) return 'Withdraw Amount Must Be Greater Than 0'
+  if (amount === null) return t('cashier.withdrawRules.empty')
+  if (!(amount > 0)) return t('cashier.withdrawRules.positive')
   if (!c) return ''
-  if (amount > Number(c.withdrawableBalance)) return 'Withdraw Amount Insufficient'
+  if (amount > Number(c.withdrawableBalance)) return t('cashier.withdrawRules.insufficient')
   if (amount < Number(c.withdrawMin) || amount > Number(c.withdrawMax))
-    return 'Withdraw Amount Must In Between ' + c.withdrawMin + ' - ' + c.withdrawMax
+    return t('cashier.withdrawRules.range', { min: c.withdrawMin, max: c.withdrawMax })
   return ''
 }
 
 /** "eWallet", "Crypto" or "Bank", as the account kind is named by the channel's pay type. */
 export const accountWord = (payType: string | undefined) =>
-  payType === 'EWALLET' ? 'eWallet' : payType === 'CRYPTO' ? 'Crypto' : 'Bank'
+  payType === 'EWALLET'
+    ? t('cashier.accountKind.eWallet')
+    : payType === 'CRYPTO'
+      ? t('cashier.accountKind.crypto')
+      : t('cashier.accountKind.bank')
 
 /** The card-select rule's message. */
 export const cardSelectMessage = (payType: string | undefined) =>
-  'Please Select ' + accountWord(payType) + ' Card'
+  t('cashier.withdrawRules.selectCard', { kind: accountWord(payType) })
 
 /** @example cardOptionLabel('09171234567') === ' Acc No. ****4567' */
-export const cardOptionLabel = (number: string) => ' Acc No. ****' + number.slice(-4)
+export const cardOptionLabel = (number: string) =>
+  t('cashier.withdraw.cardOption', { last: number.slice(-4) })
 
 /** The banks whose name holds the typed text, without regard to case; all of them for no text. */
 export function filterBanks<T extends { name: string }>(banks: readonly T[], text: string): T[] {
@@ -76,10 +82,10 @@ export function filterBanks<T extends { name: string }>(banks: readonly T[], tex
 export function amountButtons(c: Pick<WithdrawChannel, 'withdrawMin' | 'withdrawMaxAmount'>) {
   const limit = Number(c.withdrawMaxAmount)
   return [
-    { label: 'min', value: Number(c.withdrawMin) },
+    { label: t('cashier.withdraw.min'), value: Number(c.withdrawMin) },
     { label: '25%', value: 0.25 * limit },
     { label: '50%', value: 0.5 * limit },
-    { label: 'Max', value: limit },
+    { label: t('cashier.withdraw.max'), value: limit },
   ]
 }
 
