@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { setLocale } from '@/i18n'
 import {
   depositStatusText,
   statusIsGreen,
@@ -21,6 +22,23 @@ describe('order states', () => {
   ] as const)('%s (%s) is %s: pending is not coloured as a failure', (status, kind, tone) =>
     expect(statusTone(status, kind)).toBe(tone),
   )
+
+  it('keeps the colours and words of the states in another language', async () => {
+    await setLocale('zh-CN')
+    try {
+      expect(statusTone('STEP_2', 'withdraw')).toBe('pending')
+      expect(statusTone('PENDING', 'deposit')).toBe('pending')
+      expect(statusTone('FAIL', 'withdraw')).toBe('bad')
+      expect(withdrawStatusText('STEP_2')).toBe('处理中')
+      await setLocale('fil')
+      expect(withdrawStatusText('FAIL')).toBe('Hindi Tuloy')
+      // a state the back-end adds later shows as it comes
+      expect(withdrawStatusText('STEP_9')).toBe('STEP_9')
+      expect(withdrawProgress('STEP_5').map((s) => s.label)).toEqual(['Nag-a-apply', 'Naka-hold'])
+    } finally {
+      await setLocale('en')
+    }
+  })
 
   it.each([
     [{ withdrawCode: 'GCASH' }, 'GCASH'],
