@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, shellCalls, DEMO, type Sandbox } from '../fixtures'
+import { test, expect, shellCalls, appTokenRecord, DEMO, type Sandbox } from '../fixtures'
 import { go } from '../navigation'
 import { DEMO_BALANCE, balanceOf, payAtGateway } from '../cashier/cashierHelpers'
 import { accountInput, amountInput, withdrawReady } from '../cashier/cashoutHelpers'
@@ -18,6 +18,7 @@ const SHELL_FACILITIES = [
   'inAppBrowser',
   'push',
   'screenOrientation',
+  'secureStorage',
   'shell',
   'splashScreen',
   'statusBar',
@@ -64,6 +65,8 @@ async function claimWelcome(page: Page, context: BrowserContext, way: Way) {
     const [open] = await shellCalls(page, 'inAppBrowser')
     expect(String(open!.args[0])).toMatch(/\/promotion\?name=welcome&token=[^&]+$/)
     where = await context.newPage()
+    // the app's own in-app window, which takes the member's token from the address without asking
+    await where.addInitScript(() => void (window.name = 'sim-in-app-browser'))
     await where.goto(String(open!.args[0]))
     await expect(where).toHaveURL(/\/promotion\?name=welcome$/)
   } else await go(page, '/promo?name=welcome')
@@ -111,12 +114,9 @@ async function moneyRoad(page: Page, context: BrowserContext, way: Way, { limit,
   await page.getByPlaceholder('Enter Password').fill(DEMO.password)
   await page.getByRole('button', { name: 'Login' }).click()
   await expect(page.getByTestId('profile-balance').first()).toBeVisible()
-  const token = await page.evaluate(
-    () =>
-      sessionStorage.getItem('TOKEN') ??
-      (JSON.parse(localStorage.getItem('TOKEN') ?? '{}') as { value?: string }).value ??
-      '',
-  )
+  // the web keeps it in the browser-session store, the app in the shell's secure store
+  const token =
+    (await page.evaluate(() => sessionStorage.getItem('TOKEN'))) ?? (await appTokenRecord(page))?.value ?? ''
 
   await page
     .getByRole('region', { name: 'Hot Games' })
