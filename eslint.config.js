@@ -98,6 +98,8 @@ export default tseslint.config(
       'src/pages/loyalty/**/*.vue',
       'src/pages/auth/**/*.vue',
       'src/pages/care/**/*.vue',
+      'src/pages/home/**/*.vue',
+      'src/pages/game/**/*.vue',
       // the deposit side of the cashier
       'src/pages/cashier/TransactionLandingView.vue',
       'src/pages/cashier/DepositView.vue',

@@ -4,6 +4,8 @@
  * is still time played.
  */
 
+import { t } from '@/i18n'
+
 const MINUTE = 60_000
 
 /**
@@ -30,16 +32,16 @@ export function playedClock(ms: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s % 60)}` : `${m}:${two(s % 60)}`
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`
-
 /**
- * The time played in words, to the whole minute, for the reality check.
+ * The time played in words of the language shown, to the whole minute, for the reality check.
  * @example playedWords(65 * 60_000) === '1 hour 5 minutes'
  */
 export function playedWords(ms: number): string {
   const minutes = Math.floor(Math.max(0, ms) / MINUTE)
   const h = Math.floor(minutes / 60)
   const m = minutes % 60
-  if (h === 0) return plural(m, 'minute')
-  return m === 0 ? plural(h, 'hour') : `${plural(h, 'hour')} ${plural(m, 'minute')}`
+  const minutesText = t('game.reality.minutes', m)
+  if (h === 0) return minutesText
+  const hours = t('game.reality.hours', h)
+  return m === 0 ? hours : t('game.reality.hoursMinutes', { hours, minutes: minutesText })
 }

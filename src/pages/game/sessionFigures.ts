@@ -1,3 +1,5 @@
+import { amountText } from '@/i18n/format'
+
 /** h:mm:ss of a span. @example sessionClock(3_725_000) === '1:02:05' */
 export function sessionClock(ms: number): string {
   const s = Math.floor(Math.max(0, ms) / 1000)
@@ -20,8 +22,9 @@ export function netPosition(f: {
   return (c(f.balance) - c(f.opening) - c(f.deposits) + c(f.withdrawals)) / 100 || 0
 }
 
-/** "+₱1,250.50", "−₱600.00", "₱0.00". */
+/** "+₱1,250.50", "−₱600.00", "₱0.00", in the separators of the language shown. */
 export function netText(n: number): string {
-  const abs = Math.abs(n).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })
-  return (n > 0 ? '+₱' : n < 0 ? '−₱' : '₱') + abs
+  // whole centavos already (netPosition), so cutting to two decimals rounds nothing away
+  const abs = amountText(Math.abs(n), { gap: false, twoDecimals: true })
+  return (n > 0 ? '+' : n < 0 ? '−' : '') + abs
 }

@@ -5,6 +5,7 @@ import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { launchCall } from '@/net/lobby'
 import { settings } from '@/shared/settings'
 import { notifyFailure } from '@/shared/notices'
+import { t } from '@/i18n'
 import { isAndroidApp, probe } from '@/platform/probe'
 import { phoneShell } from '@/platform/shell'
 import { openOutside } from '@/platform/openOutside'
@@ -88,7 +89,7 @@ export function useGameModal(closeFullGameDialog: () => void) {
     }
     if (!reply || reply.code === undefined) return fail()
     if (reply.code !== ResultCode.SUCCESS) {
-      notifyFailure(reply.message || 'Error')
+      notifyFailure(reply.message || t('game.launch.error'))
       return fail()
     }
     if (isLuckySport) {

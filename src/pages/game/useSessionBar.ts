@@ -3,6 +3,7 @@ import { careLimitsCall, careLimitsProbe, careMovesCall, carePlayCall } from '@/
 import { sessionStore, readJson, writeJson } from '@/platform/webStorage'
 import { KEYS } from '@/shared/storageKeys'
 import { notify } from '@/shared/notices'
+import { t } from '@/i18n'
 import { useUserStore } from '@/stores/userStore'
 import { manilaTime, periodBounds } from '@/components/care/limitRules'
 import { netPosition, netText, sessionClock } from './sessionFigures'
@@ -69,8 +70,8 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
       position: 'top',
       icon: 'schedule',
       timeout: 0,
-      actions: [{ label: 'OK', color: 'dark' }],
-      message: `You have reached your daily play-time limit. You can play again from ${reset} (Philippine time).`,
+      actions: [{ label: t('game.session.ok'), color: 'dark' }],
+      message: t('game.session.limit', { reset }),
     })
     endPlay()
   }
@@ -127,7 +128,9 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
   )
   const netShown = computed(() => (net.value === null ? '' : netText(net.value)))
   /** with the deposits known the figure is the net position; without, the balance's change */
-  const netLabel = computed(() => (extension.value && moves.value ? 'Net' : 'Balance change'))
+  const netLabel = computed(() =>
+    extension.value && moves.value ? t('game.session.net') : t('game.session.change'),
+  )
 
   return { elapsed, net, netShown, netLabel, refresh }
 }

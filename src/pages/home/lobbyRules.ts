@@ -1,4 +1,5 @@
 import type { DeviceClass, GameRecord, LabelEntry, PlatformRecord } from '@/net/lobby'
+import { t } from '@/i18n'
 
 /** A category tab of the lobby. */
 export interface LobbyTab {
@@ -45,8 +46,22 @@ export function tabsFrom(saved: unknown): LobbyTab[] {
   return valid.map((t, i) => ({ ...t, active: i === 0 }))
 }
 
-/** The text a tab shows: the fishing tab carries the mini-games. */
-export const tabLabel = (title: string): string => (title === 'Fishing' ? 'Minigames' : title)
+// the titles stay English: they are saved with the tabs and pick the sections
+const TAB_LABELS = new Map<string, () => string>([
+  ['Hot', () => t('home.tabs.hot')],
+  ['Lobby', () => t('home.tabs.lobby')],
+  ['Slot', () => t('home.tabs.slot')],
+  ['Casino', () => t('home.tabs.casino')],
+  ['Fishing', () => t('home.tabs.minigames')],
+  ['Minigames', () => t('home.tabs.minigames')],
+  ['Sport', () => t('home.tabs.sport')],
+])
+
+/**
+ * The text a tab shows, in the language shown: the fishing tab carries the mini-games; a title of
+ * the server's own shows as it came.
+ */
+export const tabLabel = (title: string): string => TAB_LABELS.get(title)?.() ?? title
 
 export const deviceClassOf = (mobile: boolean): DeviceClass => (mobile ? 'MOBILE' : 'WEB')
 

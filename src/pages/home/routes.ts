@@ -1,3 +1,6 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
+import { withTexts } from '@/i18n'
 
-export const homeRoutes: ScreenRoute[] = [{ path: '/home', component: () => import('./HomePage.vue') }]
+export const homeRoutes: ScreenRoute[] = [
+  { path: '/home', component: withTexts('home', () => import('./HomePage.vue')) },
+]
