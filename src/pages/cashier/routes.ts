@@ -1,10 +1,14 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
 import { withTexts } from '@/i18n'
 
-// deposit and withdrawal are the two tabs of one screen, each with its own texts
+// deposit and withdrawal are the two tabs of one screen, each with its own texts; both forms ask
+// a member without a name for it in the identity dialogs, which read the sign-in texts
 const TransactionLandingView = withTexts(
   'cashier',
-  withTexts('deposit', () => import('./TransactionLandingView.vue')),
+  withTexts(
+    'deposit',
+    withTexts('auth', () => import('./TransactionLandingView.vue')),
+  ),
 )
 
 export const cashierRoutes: ScreenRoute[] = [
