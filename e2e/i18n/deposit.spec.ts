@@ -51,7 +51,8 @@ for (const { browser, l, short } of WALKS) {
       await narrowPhone(page, info.project.name)
       // the header is fixed: a whole-page picture would draw it over the middle, so the part shown is scrolled in
       const shot = async (name: string, part?: Locator) => {
-        await part?.scrollIntoViewIfNeeded()
+        if (part) await part.scrollIntoViewIfNeeded()
+        else await page.evaluate(() => window.scrollTo(0, 0))
         await stillForPicture(page)
         await page.screenshot({ path: shotPath(`${short}-${name}-${info.project.name}`) })
       }
