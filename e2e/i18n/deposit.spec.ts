@@ -147,14 +147,15 @@ for (const { browser, l, short } of WALKS) {
       await shot('deposited')
       await dialog.getByRole('button', { name: msg(l, 'deposit.deposited.understood') }).click()
 
-      // the player picks English: the specified texts come back, and nothing of the other language stays
+      // the player picks English elsewhere and comes back: the specified texts, the refusal shown included
+      await f.amount.fill('50')
+      await expect(page.getByText(msg(l, 'deposit.rules.min', { min: 100 }))).toBeVisible()
       await go(page, '/account')
       await page.getByTestId('language-picker').selectOption('en')
       await go(page, '/deposit')
       await form(page, 'en').ready()
       await expect(page.getByText(' Amount (100 - 50,000 PhP) ')).toBeVisible()
       await expect(page.getByRole('heading', { name: 'Deposit Amount' })).toBeVisible()
-      await page.getByRole('spinbutton', { name: 'Deposit amount' }).fill('50')
       await expect(page.getByText('Deposit should be more than 100')).toBeVisible()
       expect(await shownMatching(page, differingPatterns(l, 'en', AREAS))).toEqual([])
     })

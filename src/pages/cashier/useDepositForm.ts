@@ -1,6 +1,6 @@
 import { messageFor } from '@/net/resultMessages'
 import { notifyFailure } from '@/shared/notices'
-import { t } from '@/i18n'
+import { i18n, t } from '@/i18n'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useEventListener } from '@vueuse/core'
@@ -88,6 +88,10 @@ export function useDepositForm() {
     },
     { flush: 'sync' },
   )
+  // a refusal already shown follows a change of language (the kept screen may be shown again)
+  watch(i18n.global.locale, () => {
+    if (amountMessage.value !== '') testAmount()
+  })
 
   /** Clears the amount and its message without testing it (after the Deposited dialog). */
   function clearAmount(): void {
