@@ -9,6 +9,8 @@ import { differingPatterns, msg, shownMatching, untranslated, type Locale } from
 // withdrawal shares its screen with the deposit tab
 const AREAS = ['cashier', 'app', 'components', 'net', 'codes']
 const WITHDRAW_AREAS = [...AREAS, 'deposit']
+// the screen, its header and the kit's layers; the desktop's account menu belongs to the account screens
+const SCREEN = 'main, [data-testid="layout-header"], .q-dialog, .q-menu, .q-notification'
 
 // Filipino runs longer than English: the phone's pictures are taken at the narrowest width served
 async function narrowPhone(page: Page, project: string): Promise<void> {
@@ -32,7 +34,7 @@ for (const { browser, l, short } of WALKS) {
         await page.screenshot({ path: shotPath(`${short}-${name}-${project}`), fullPage })
       }
     const noEnglish = async (page: Page, areas = AREAS) =>
-      expect(await untranslated(page, l, areas)).toEqual([])
+      expect(await untranslated(page, l, areas, SCREEN)).toEqual([])
 
     test('the withdrawal form, its refusals, a withdrawal and the saved card', async ({
       page,
@@ -180,11 +182,11 @@ for (const { browser, l, short } of WALKS) {
       await expect(order.getByText('Pending')).toBeVisible()
       await expect(order).toContainText('Order NO. ' + serial)
       await expect(page.getByRole('tab', { name: 'Recharge' })).toBeVisible()
-      expect(await shownMatching(page, differingPatterns(l, 'en', AREAS))).toEqual([])
+      expect(await shownMatching(page, differingPatterns(l, 'en', AREAS), SCREEN)).toEqual([])
       await go(page, '/withdraw')
       await expect(page.getByText('Cash Balance')).toBeVisible()
       await expect(page.getByRole('heading', { name: 'Choose eWallet Account' })).toBeVisible()
-      expect(await shownMatching(page, differingPatterns(l, 'en', WITHDRAW_AREAS))).toEqual([])
+      expect(await shownMatching(page, differingPatterns(l, 'en', WITHDRAW_AREAS), SCREEN)).toEqual([])
     })
   })
 }

@@ -13,7 +13,7 @@ import {
 } from '@/net/withdraw'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
-import { t } from '@/i18n'
+import { i18n, t } from '@/i18n'
 import { parseAmount, type AmountValue } from './depositRules'
 import { accountNumberError } from './bankCardRules'
 import {
@@ -85,6 +85,13 @@ export function useWithdrawForm() {
     () => !quiet && testAccount(),
     { flush: 'sync' },
   )
+
+  // a message on show is said again in a language the player switches to
+  watch(i18n.global.locale, () => {
+    if (amountMessage.value) testAmount()
+    if (accountMessage.value) testAccount()
+    if (cardMessage.value) testCard()
+  })
 
   function clearQuietly(fn: () => void): void {
     quiet = true
