@@ -10,8 +10,6 @@ import { depositRefusal, lowestRoom } from './limitRules'
  */
 export function useCareLimits() {
   const user = useUserStore()
-  // the cashier and the game dialog use these too: their English texts come with them
-  void loadArea('care').catch(() => {})
   const limits = ref<CareLimits | null>(null)
   const available = ref(false)
   const loaded = ref(false)
@@ -19,7 +17,9 @@ export function useCareLimits() {
   async function load(): Promise<void> {
     if (!user.hasToken()) return
     try {
-      const probed = await careLimitsProbe()
+      // the cashier uses these too: their English texts come before anything of them shows
+      // (the catalogue does not redraw for texts merged after a screen drew)
+      const [probed] = await Promise.all([careLimitsProbe(), loadArea('care').catch(() => undefined)])
       available.value = probed !== null
       if (!probed) return
       // the probe's answer may be from earlier on this page: the figures are read afresh
