@@ -100,6 +100,7 @@ export default tseslint.config(
       'src/pages/care/**/*.vue',
       'src/pages/home/**/*.vue',
       'src/pages/game/**/*.vue',
+      'src/pages/account/**/*.vue',
       // the deposit side of the cashier
       'src/pages/cashier/TransactionLandingView.vue',
       'src/pages/cashier/DepositView.vue',
@@ -108,6 +109,7 @@ export default tseslint.config(
       'src/pages/cashier/WithdrawMethodView.vue',
       'src/pages/cashier/*Bank*.vue',
       'src/pages/cashier/Order*.vue',
+      'src/pages/promo/**/*.vue',
     ],
     rules: {
       'vue/no-bare-strings-in-template': [

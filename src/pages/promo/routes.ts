@@ -1,13 +1,14 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
+import { withTexts } from '@/i18n'
 
-const PromoView = () => import('./PromoView.vue')
+const PromoView = withTexts('promo', () => import('./PromoView.vue'))
 
 export const promoRoutes: ScreenRoute[] = [
   { path: '/promo', component: PromoView },
   {
     path: '/activities-details',
-    component: () => import('./ActivitiesDetailsPage.vue'),
-    meta: { header: { title: 'Activities Details', back: '/promo' } },
+    component: withTexts('promo', () => import('./ActivitiesDetailsPage.vue')),
+    meta: { header: { title: 'promo.activities.header', back: '/promo' } },
   },
   // the promotions screen as the Android app embeds it, signed in by the address's token
   { path: '/promotion', component: PromoView, meta: { requiresAuth: true, footer: false } },

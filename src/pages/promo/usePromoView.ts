@@ -9,6 +9,7 @@ import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { openOutside } from '@/platform/openOutside'
 import { pageLocation } from '@/platform/pageLocation'
 import { isAndroidApp } from '@/platform/probe'
+import { t } from '@/i18n'
 import { isAppPath } from '@/shared/isAppPath'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
@@ -89,7 +90,7 @@ export function usePromoView() {
   function showPromotion(p: PromoRecord): void {
     const step = showStep(p, { hasToken: user.hasToken(), embedded, androidApp: isAndroidApp() })
     if (step === 'login') {
-      notifyFailure('Please login to continue')
+      notifyFailure(t('promo.notice.login'))
       void router.push('/login').catch(() => {})
     } else if (step === 'vip') void router.push('/vip').catch(() => {})
     else if (step === 'activities') void router.push('/activities-details').catch(() => {})
@@ -208,7 +209,7 @@ export function usePromoView() {
         const r: Reply<unknown> = await promoApiCall(a.path, a.params)
         // a code handed back to the caller (500 and the like) carries the server's text
         const message = (r as { message?: unknown } | undefined)?.message
-        if (isOk(r)) notifySuccess('Success.')
+        if (isOk(r)) notifySuccess(t('promo.notice.success'))
         else if (typeof message === 'string' && message) notifyFailure(message)
       } catch {
         // a failing code or transport error: the access layer has shown its message

@@ -1,25 +1,27 @@
 import { isAppPath } from '@/shared/isAppPath'
 import { settings } from '@/shared/settings'
+import { t } from '@/i18n'
 
 /** The five tiger cards, in display order; the last is selected at first. */
 export const TIGER_CARDS = [
-  { code: 'hongyunhu', label: '鸿运虎' },
-  { code: 'jilihu', label: '吉利虎' },
-  { code: 'pinganhu', label: '平安虎' },
-  { code: 'ruyihu', label: '如意虎' },
-  { code: 'xinyunhu', label: '幸运虎' },
+  { code: 'hongyunhu' },
+  { code: 'jilihu' },
+  { code: 'pinganhu' },
+  { code: 'ruyihu' },
+  { code: 'xinyunhu' },
 ] as const
 export const TIGER_CODES: readonly string[] = TIGER_CARDS.map((c) => c.code)
 
 /** The label of a card code, or the code itself when it is not one of the five. */
-export const tigerLabel = (code: string): string => TIGER_CARDS.find((c) => c.code === code)?.label ?? code
+export const tigerLabel = (code: string): string =>
+  TIGER_CODES.includes(code) ? t(`events.tiger.card.${code}`) : code
 
-/** The give form's messages; the account text names the site's brand. */
-export const GIVE_MESSAGES = {
-  type: '请选择虎卡',
-  account: `请输入好友${settings.brand}账号`,
-  name: '请输入好友真实姓名',
-} as const
+/** The give form's messages, in the language shown; the account text names the site's brand. */
+export const giveMessages = () => ({
+  type: t('events.tiger.choose'),
+  account: t('events.tiger.accountHint', { brand: settings.brand }),
+  name: t('events.tiger.nameHint'),
+})
 
 export interface GiveForm {
   type: string | null
@@ -32,10 +34,11 @@ export interface GiveForm {
  * @example giveFormErrors({ type: null, account: ' ', name: 'Ana' }) → { type: '请选择虎卡', account: '请输入好友Zamiro账号', name: '' }
  */
 export function giveFormErrors(f: GiveForm): Record<keyof GiveForm, string> {
+  const m = giveMessages()
   return {
-    type: f.type ? '' : GIVE_MESSAGES.type,
-    account: f.account.trim() ? '' : GIVE_MESSAGES.account,
-    name: f.name.trim() ? '' : GIVE_MESSAGES.name,
+    type: f.type ? '' : m.type,
+    account: f.account.trim() ? '' : m.account,
+    name: f.name.trim() ? '' : m.name,
   }
 }
 
@@ -43,22 +46,19 @@ export function giveFormErrors(f: GiveForm): Record<keyof GiveForm, string> {
 export const WELCOME_TASKS = [
   {
     reward: '5',
-    title: '首充充值：',
-    condition: '累计充值100元奖励5元',
+    key: 'firstDeposit',
     field: 'firstDepositState',
     code: 'lum-welcome-first-deposit',
   },
   {
     reward: '5',
-    title: '首充投注：',
-    condition: '累计投注500元奖励5元',
+    key: 'firstBet',
     field: 'firstBetState',
     code: 'lum-welcome-first-bet',
   },
   {
     reward: '18',
-    title: '邀请好友一名：',
-    condition: '邀请好友累计充值200元奖励18元',
+    key: 'friend',
     field: 'firstFriendState',
     code: 'lum-welcome-friend',
   },
@@ -70,8 +70,8 @@ export const CHECK_IN_CODE = 'lum-welcome-check-in'
  * @example taskButton('CLAIMED') → { text: ' 已领取 ', enabled: false, claimed: true }
  */
 export function taskButton(state: string): { text: string; enabled: boolean; claimed: boolean } {
-  if (state === 'CLAIMED') return { text: ' 已领取 ', enabled: false, claimed: true }
-  return { text: ' 领取 ', enabled: state === 'YES', claimed: false }
+  if (state === 'CLAIMED') return { text: t('events.welcome.claimed'), enabled: false, claimed: true }
+  return { text: t('events.welcome.claim'), enabled: state === 'YES', claimed: false }
 }
 
 export interface CheckInState {
@@ -99,7 +99,14 @@ export function parseCheckIn(raw: string): CheckInState | null {
   }
 }
 
-export const DAY_LABELS = ['第一天', '第二天', '第三天', '第四天', '第五天'] as const
+/** The five check-in days' labels, in the language shown. */
+export const dayLabels = (): string[] => [
+  t('events.welcome.day.1'),
+  t('events.welcome.day.2'),
+  t('events.welcome.day.3'),
+  t('events.welcome.day.4'),
+  t('events.welcome.day.5'),
+]
 
 /**
  * What day marker `n` (1 to 5) shows: its words and whether it is shaded. The fifth shows the gift
@@ -109,8 +116,8 @@ export const DAY_LABELS = ['第一天', '第二天', '第三天', '第四天', '
 export function dayMarker(n: number, s: CheckInState | null): { words: string[]; signed: boolean } {
   if (!s) return { words: [], signed: false }
   const signed = s.checkInDays >= n
-  if (n === 5) return { words: ['得88彩金', '大礼包'], signed }
-  return { words: [signed ? ' 已签 ' : '未签'], signed }
+  if (n === 5) return { words: [t('events.welcome.giftBonus'), t('events.welcome.giftPack')], signed }
+  return { words: [signed ? t('events.welcome.signed') : t('events.welcome.unsigned')], signed }
 }
 
 /**
@@ -129,12 +136,12 @@ export function slotFtdTarget(param: string): string {
   return isAppPath(page) ? page : '/deposit?from=/promo'
 }
 
-/** The invitation reward table: level, friend's first deposit, bonus. */
+/** The invitation reward table, one row a level: friend's first deposit, bonus. */
 export const INVITE_LEVELS = [
-  ['Level 1', '500元', '48'],
-  ['Level 2', '1,000元', '68'],
-  ['Level 3', '5,000元', '288'],
-  ['Level 4', '10,000元', '688'],
-  ['Level 5', '50,000元', '1,898'],
-  ['Level 6', '100,000元', '3,898'],
+  ['500', '48'],
+  ['1,000', '68'],
+  ['5,000', '288'],
+  ['10,000', '688'],
+  ['50,000', '1,898'],
+  ['100,000', '3,898'],
 ] as const

@@ -1,6 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { goldEggInitCall, redPacketClaimCall } from '@/net/events'
 import { useUserStore } from '@/stores/userStore'
+import { t } from '@/i18n'
 import { once, settle, showRefusal } from './eventCalls'
 
 /** The gold egg's count of smashes left, loaded on mount. */
@@ -27,7 +28,7 @@ export function useRedPacket() {
     amount.value = o.value
     // the packet is credited at once: the header must show it
     user.getBalance().catch(() => {})
-    dialog.value = { open: true, message: '你已领取 ' + o.value + '元' }
+    dialog.value = { open: true, message: t('events.claimedYuan', { amount: o.value }) }
   })
   return { amount, busy, dialog, receive }
 }

@@ -9,7 +9,8 @@ import {
   type TigerState,
 } from '@/net/events'
 import { notifySuccess } from '@/shared/notices'
-import { TIGER_CARDS, TIGER_CODES, giveFormErrors, tigerLabel, type GiveForm } from './eventRules'
+import { t } from '@/i18n'
+import { TIGER_CARDS, TIGER_CODES, giveFormErrors, type GiveForm } from './eventRules'
 import { once, settle, showRefusal } from './eventCalls'
 
 const emptyState = (): TigerState => ({
@@ -23,7 +24,8 @@ export function useTigerCards() {
   const state = ref<TigerState>(emptyState())
   const leaderboard = ref<LeaderboardRow[]>([])
   const selected = ref<string>(TIGER_CARDS[TIGER_CARDS.length - 1]!.code)
-  const prize = reactive({ open: false, label: '' })
+  // the card's code: its label is read in the language shown
+  const prize = reactive({ open: false, card: '' })
   const giveOpen = ref(false)
   const form = reactive<GiveForm>({ type: null, account: '', name: '' })
   const errors = reactive<Record<keyof GiveForm, string>>({ type: '', account: '', name: '' })
@@ -47,7 +49,7 @@ export function useTigerCards() {
     if (o?.kind === 'ok') {
       const card = o.value
       state.value.counts[card] = (state.value.counts[card] ?? 0) + 1
-      prize.label = tigerLabel(card)
+      prize.card = card
       prize.open = true
     } else showRefusal(o)
   })
@@ -56,7 +58,7 @@ export function useTigerCards() {
     const o = await settle(tigerSynthesisCall)
     if (o?.kind !== 'ok') return
     await loadState()
-    notifySuccess('成功')
+    notifySuccess(t('events.success'))
   })
 
   // the inputs show their message once touched; the select only when the form is sent
@@ -74,7 +76,7 @@ export function useTigerCards() {
     const o = await settle(() =>
       tigerGiveCall({ friendLoginName: form.account.trim(), realName: form.name.trim(), type: form.type! }),
     )
-    if (o?.kind === 'ok') notifySuccess('成功')
+    if (o?.kind === 'ok') notifySuccess(t('events.success'))
     else showRefusal(o)
   })
 

@@ -2,6 +2,7 @@ import { computed, onMounted, ref } from 'vue'
 import { welcomeClaimCall, welcomeInitCall, type WelcomeState } from '@/net/events'
 import { CHECK_IN_CODE, parseCheckIn } from './eventRules'
 import { once, settle } from './eventCalls'
+import { t } from '@/i18n'
 import { useUserStore } from '@/stores/userStore'
 
 /** The welcome tasks and the five-day check-in; every claim ends with a reload of the state. */
@@ -28,7 +29,7 @@ export function useWelcomeTasks() {
       try {
         const o = await settle(() => welcomeClaimCall(code))
         if (o?.kind === 'ok') {
-          dialog.value = { open: true, message: '你已领取 ' + o.value + '元' }
+          dialog.value = { open: true, message: t('events.claimedYuan', { amount: o.value }) }
           // a reward is credited at once: the header must show it
           user.getBalance().catch(() => {})
         }
