@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, shellCalls, appTokenRecord, DEMO, type Sandbox } from '../fixtures'
 import { go } from '../navigation'
 import { DEMO_BALANCE, balanceOf, payAtGateway } from '../cashier/cashierHelpers'
-import { accountInput, amountInput, withdrawReady } from '../cashier/cashoutHelpers'
+import { msg, type Locale } from '../i18n/untranslated'
 
 // The whole money road, as a player takes it in each way the client runs: sign in, a game, Add Cash
 // from inside it, a deposit paid at the gateway, a withdrawal, the order, a promotion claimed.
@@ -79,7 +79,7 @@ interface RoadOptions {
   limit?: number
   /** the browser's language, and the page's that follows from it */
   locale?: string
-  lang?: string
+  lang?: Locale
 }
 
 /** The member's daily deposit limit and what is left of it, as the back-end has them. */
@@ -107,48 +107,60 @@ async function setDayLimit(sandbox: Sandbox, limit: number) {
   expect(((await res.json()) as { code: number }).code).toBe(0)
 }
 
-async function moneyRoad(page: Page, context: BrowserContext, way: Way, { limit, lang }: RoadOptions) {
+/** The screen's texts in the road's language, from the catalogue. */
+const textsOf = (lang: Locale) => (key: string) => msg(lang, key)
+
+async function moneyRoad(page: Page, context: BrowserContext, way: Way, { limit, lang = 'en' }: RoadOptions) {
+  const t = textsOf(lang)
   await page.goto('/login')
-  if (lang) await expect(page.locator('html')).toHaveAttribute('lang', lang)
-  await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
-  await page.getByPlaceholder('Enter Password').fill(DEMO.password)
-  await page.getByRole('button', { name: 'Login' }).click()
+  await expect(page.locator('html')).toHaveAttribute('lang', lang)
+  await page.getByPlaceholder(t('auth.login.phone')).fill(DEMO.phone)
+  await page.getByPlaceholder(t('auth.login.password')).fill(DEMO.password)
+  await page.getByRole('button', { name: t('auth.login.submit'), exact: true }).click()
   await expect(page.getByTestId('profile-balance').first()).toBeVisible()
   // the web keeps it in the browser-session store, the app in the shell's secure store
   const token =
     (await page.evaluate(() => sessionStorage.getItem('TOKEN'))) ?? (await appTokenRecord(page))?.value ?? ''
 
   await page
-    .getByRole('region', { name: 'Hot Games' })
+    .getByRole('region', { name: t('home.sections.hot') })
     .getByRole('button', { name: 'Super Ace', exact: true })
     .click()
   await expect(page.frameLocator('#game-iframe').getByRole('heading', { name: 'Super Ace' })).toBeVisible()
-  await page.getByRole('button', { name: /Add Cash/ }).click()
+  await page.getByRole('button', { name: t('game.bar.addCash') }).click()
   const form = page.getByTestId('game-deposit')
   await expect(form.getByRole('radio', { name: 'GCash Express' })).toHaveAttribute('aria-checked', 'true')
   if (limit) await expect(form.getByTestId('deposit-limit-left')).toContainText(limit.toLocaleString('en-US'))
   await form.getByRole('button', { name: '1,000', exact: true }).click()
-  await payDeposit(page, context, way, () => form.getByRole('button', { name: 'Submit' }).click())
+  await payDeposit(page, context, way, () =>
+    form.getByRole('button', { name: t('deposit.form.submit'), exact: true }).click(),
+  )
   // back from the payment, out of the game (the home-screen app left it for the gateway)
   if (way !== 'home-screen app') {
-    await form.getByRole('button', { name: 'Back', exact: true }).first().click()
-    await page.getByRole('button', { name: 'Quit game' }).click()
-    await page.getByRole('button', { name: 'Confirm' }).click()
+    await form
+      .getByRole('button', { name: t('game.deposit.back'), exact: true })
+      .first()
+      .click()
+    await page.getByRole('button', { name: t('game.bar.quit') }).click()
+    await page.getByRole('button', { name: t('game.quit.confirm'), exact: true }).click()
     await expect(page.getByTestId('game-modal')).toBeHidden()
   }
   return token
 }
 
-async function cashOut(page: Page) {
+async function cashOut(page: Page, lang: Locale) {
+  const t = textsOf(lang)
   // moves inside the client, as taps do: the shell's record of calls lives as long as the document
   await go(page, '/withdraw')
-  await withdrawReady(page)
-  await accountInput(page).fill('09171112222')
-  await amountInput(page).fill('200')
-  await page.getByRole('button', { name: 'Submit' }).click()
-  await expect(page.getByText('Withdrawal Submit Succeed')).toBeVisible()
+  const currencies = page.getByRole('radiogroup', { name: t('cashier.withdraw.currency') })
+  await expect(currencies.getByRole('radio', { name: /GCASH/ })).toHaveAttribute('aria-checked', 'true')
+  await expect(page.getByRole('radio', { name: 'GCash Instant' })).toHaveAttribute('aria-checked', 'true')
+  await page.getByRole('textbox', { name: t('cashier.withdraw.accountNumber') }).fill('09171112222')
+  await page.getByRole('spinbutton', { name: t('cashier.withdraw.amount') }).fill('200')
+  await page.getByRole('button', { name: t('cashier.withdraw.submit'), exact: true }).click()
+  await expect(page.getByText(t('cashier.withdraw.succeeded'))).toBeVisible()
   await go(page, '/account/order')
-  await expect(page.getByTestId('withdraw-order').first()).toContainText('Pending')
+  await expect(page.getByTestId('withdraw-order').first()).toContainText(t('cashier.status.pending'))
 }
 
 const road = (way: Way, options: RoadOptions = {}) =>
@@ -163,7 +175,7 @@ const road = (way: Way, options: RoadOptions = {}) =>
       expect(await dayLimit(sb, token)).toEqual({ limit: options.limit, left: options.limit - 1000 })
     // the deposit's wagering is cleared by play, which the road does not spend minutes on
     await sandbox.control('cashout/turnover', { loginName: DEMO.phone, remainWagers: 0 })
-    await cashOut(page)
+    await cashOut(page, options.lang ?? 'en')
     expect(await balanceOf(sb, token)).toBeCloseTo(DEMO_BALANCE + 800, 2)
     await claimWelcome(page, context, way)
     expect(await balanceOf(sb, token)).toBeGreaterThan(DEMO_BALANCE + 800)
