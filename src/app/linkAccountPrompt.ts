@@ -1,4 +1,5 @@
 import { kitHost } from '@/shared/kitHost'
+import { t } from '@/i18n'
 
 /** A login name with its middle hidden. @example maskedLogin('9170000002') === '917****002' */
 export function maskedLogin(login: string): string {
@@ -18,10 +19,10 @@ export function askLinkAccount(login: string): Promise<boolean> {
         new Promise<boolean>((resolve) => {
           installedDialog(kitHost()!)
             .create({
-              title: 'Sign in from a link?',
-              message: `This link signs this tab in to the account ${maskedLogin(login)}. Continue only if it is your own account.`,
-              cancel: { label: 'Cancel', flat: true },
-              ok: { label: 'Continue' },
+              title: t('app.linkAccount.title'),
+              message: t('app.linkAccount.message', { login: maskedLogin(login) }),
+              cancel: { label: t('app.linkAccount.cancel'), flat: true },
+              ok: { label: t('app.linkAccount.ok') },
               persistent: true,
             })
             .onOk(() => resolve(true))

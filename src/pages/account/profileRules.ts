@@ -1,4 +1,5 @@
 import type { DeviceWay } from '@/shared/deviceWay'
+import { t } from '@/i18n'
 
 /** A field rule as the UI kit's inputs take it: true, or the message to show. */
 export type Rule = (value: string | null | undefined) => true | string
@@ -6,19 +7,18 @@ export type Rule = (value: string | null | undefined) => true | string
 const str = (v: string | null | undefined) => v ?? ''
 const ALPHANUMERIC = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/
 
-export const oldPasswordRules: Rule[] = [(v) => str(v).length > 0 || 'Please insert old password']
+export const oldPasswordRules: Rule[] = [(v) => str(v).length > 0 || t('account.passwordRules.oldEmpty')]
 
 export const newPasswordRules: Rule[] = [
-  (v) => str(v).length > 0 || 'Please insert new password',
-  (v) =>
-    (str(v).length >= 6 && str(v).length <= 11) || 'The characters of new password must be between 6 and 11',
-  (v) => ALPHANUMERIC.test(str(v)) || 'New password' + ' must be alphanumeric',
+  (v) => str(v).length > 0 || t('account.passwordRules.newEmpty'),
+  (v) => (str(v).length >= 6 && str(v).length <= 11) || t('account.passwordRules.newLength'),
+  (v) => ALPHANUMERIC.test(str(v)) || t('account.passwordRules.newAlphanumeric'),
 ]
 
 export function confirmNewPasswordRules(newPassword: () => string): Rule[] {
   return [
-    (v) => str(v).length > 0 || 'Please insert confirm new password',
-    (v) => str(v) === newPassword() || 'Confirm password does not match with new password',
+    (v) => str(v).length > 0 || t('account.passwordRules.confirmEmpty'),
+    (v) => str(v) === newPassword() || t('account.passwordRules.confirmMismatch'),
   ]
 }
 

@@ -1,40 +1,52 @@
 import type { ScreenRoute } from '@/shared/screenRoute'
+import { withTexts } from '@/i18n'
 
 export const accountRoutes: ScreenRoute[] = [
-  { path: '/account', component: () => import('./SettingsPage.vue'), meta: { requiresAuth: true } },
+  {
+    path: '/account',
+    component: withTexts('account', () => import('./SettingsPage.vue')),
+    meta: { requiresAuth: true },
+  },
   {
     path: '/account/profile',
-    component: () => import('./AccountPage.vue'),
-    meta: { requiresAuth: true, header: { title: 'Personal Centre', back: '/account' } },
+    // the identity dialog hosts the sign-in area's forms, which read its texts
+    component: withTexts(
+      'account',
+      withTexts('auth', () => import('./AccountPage.vue')),
+    ),
+    meta: { requiresAuth: true, header: { title: 'app.header.personalCentre', back: '/account' } },
   },
   {
     path: '/account/message',
-    component: () => import('./MessageView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Message', back: '/account', fromOverrides: true } },
+    component: withTexts('account', () => import('./MessageView.vue')),
+    meta: {
+      requiresAuth: true,
+      header: { title: 'app.header.message', back: '/account', fromOverrides: true },
+    },
   },
   {
     path: '/account/message-detail',
-    component: () => import('./MessageDetailView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Message', back: '/account/message' } },
+    component: withTexts('account', () => import('./MessageDetailView.vue')),
+    meta: { requiresAuth: true, header: { title: 'app.header.message', back: '/account/message' } },
   },
   {
     path: '/account/discount',
-    component: () => import('./DiscountView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Discount', back: '/account' } },
+    component: withTexts('account', () => import('./DiscountView.vue')),
+    meta: { requiresAuth: true, header: { title: 'app.header.discount', back: '/account' } },
   },
   {
     path: '/account/record',
-    component: () => import('./RecordView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Record', back: '/account' } },
+    component: withTexts('account', () => import('./RecordView.vue')),
+    meta: { requiresAuth: true, header: { title: 'app.header.record', back: '/account' } },
   },
   {
     path: '/account/promotion',
-    component: () => import('./PromotionView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Promotion Claim', back: '/account' } },
+    component: withTexts('account', () => import('./PromotionView.vue')),
+    meta: { requiresAuth: true, header: { title: 'app.header.promotionClaim', back: '/account' } },
   },
   {
     path: '/account/transit',
-    component: () => import('./TransitRecordView.vue'),
-    meta: { requiresAuth: true, header: { title: 'Transit', back: '/account' } },
+    component: withTexts('account', () => import('./TransitRecordView.vue')),
+    meta: { requiresAuth: true, header: { title: 'app.header.transit', back: '/account' } },
   },
 ]

@@ -27,6 +27,9 @@ describe('translated record values', () => {
     [profitTypeShown, 'WITHDRAW', 'Withdraw'],
     [profitTypeShown, 'BET', 'BET'],
     [withdrawStatusShown, null, ''],
+    // a value that names a property every object has is not a known status
+    [depositStatusShown, 'constructor', 'constructor'],
+    [withdrawStatusShown, 'toString', 'toString'],
   ])('%#: %s shows as %s', (shown, value, expected) => expect(shown(value)).toBe(expected))
 })
 

@@ -1,41 +1,45 @@
 import { dayTextUtc8 } from '@/shared/dayText'
 import type { RecordKind, RecordRow } from '@/net/records'
+import { t } from '@/i18n'
 
 export interface TransitColumn {
+  /** the title's catalogue key */
   label: string
   field: string
   /** shows a value as the screen writes it; the value as sent otherwise */
   shown?: (value: unknown) => string
 }
 
+// the back-end's words that the screen writes in the player's language, by their catalogue keys
 const DEPOSIT_STATUS: Record<string, string> = {
-  PENDING: 'Pending',
-  SUCCESS: 'Success',
-  SUPPLEMENT_SUCCESS: 'Supplement Success',
-  CLOSED: 'Closed',
+  PENDING: 'account.transit.depositStatus.pending',
+  SUCCESS: 'account.transit.depositStatus.success',
+  SUPPLEMENT_SUCCESS: 'account.transit.depositStatus.supplementSuccess',
+  CLOSED: 'account.transit.depositStatus.closed',
 }
 const WITHDRAW_STATUS: Record<string, string> = {
-  APPLY: 'Applying',
-  FAIL: 'Failed',
-  SUCCESS: 'Success',
-  STEP_1: 'Under review',
-  STEP_2: 'To be paid',
-  STEP_3: 'Payment on going',
-  STEP_4: 'Automatic Payment',
-  STEP_5: 'Suspend',
+  APPLY: 'account.transit.withdrawStatus.apply',
+  FAIL: 'account.transit.withdrawStatus.fail',
+  SUCCESS: 'account.transit.withdrawStatus.success',
+  STEP_1: 'account.transit.withdrawStatus.step1',
+  STEP_2: 'account.transit.withdrawStatus.step2',
+  STEP_3: 'account.transit.withdrawStatus.step3',
+  STEP_4: 'account.transit.withdrawStatus.step4',
+  STEP_5: 'account.transit.withdrawStatus.step5',
 }
 const PROFIT_TYPE: Record<string, string> = {
-  WITHDRAW_FAIL: 'Fail Withdrawal',
-  WITHDRAW: 'Withdraw',
+  WITHDRAW_FAIL: 'account.transit.profitType.withdrawFail',
+  WITHDRAW: 'account.transit.profitType.withdraw',
 }
 
 /** A value as the back-end sent it, as text. */
 export const asText = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
 
+// an own property only: a value such as "constructor" is shown as sent
 const through = (table: Record<string, string>) => (v: unknown) => {
-  const t = asText(v)
-  return table[t] ?? t
+  const text = asText(v)
+  return Object.hasOwn(table, text) ? t(table[text]!) : text
 }
 /** @example depositStatusShown('SUPPLEMENT_SUCCESS') === 'Supplement Success' */
 export const depositStatusShown = through(DEPOSIT_STATUS)
@@ -46,6 +50,7 @@ export const profitTypeShown = through(PROFIT_TYPE)
 
 export interface TransitKind {
   kind: RecordKind
+  /** the tab's catalogue key */
   label: string
   columns: TransitColumn[]
 }
@@ -54,54 +59,54 @@ export interface TransitKind {
 export const TRANSIT_KINDS: readonly TransitKind[] = [
   {
     kind: 'deposit',
-    label: 'Deposit',
+    label: 'account.transit.tab.deposit',
     columns: [
-      { label: 'Serial Number', field: 'serialNumber' },
-      { label: 'Deposit amount', field: 'depositAmount' },
-      { label: 'Status', field: 'status', shown: depositStatusShown },
-      { label: 'Deposit Date', field: 'depositDate' },
+      { label: 'account.transit.column.serialNumber', field: 'serialNumber' },
+      { label: 'account.transit.column.depositAmount', field: 'depositAmount' },
+      { label: 'account.transit.column.status', field: 'status', shown: depositStatusShown },
+      { label: 'account.transit.column.depositDate', field: 'depositDate' },
     ],
   },
   {
     kind: 'turnover',
-    label: 'Profit',
+    label: 'account.transit.tab.turnover',
     columns: [
-      { label: 'Serial Number', field: 'serialNumber' },
-      { label: 'Type', field: 'type', shown: profitTypeShown },
-      { label: 'Amount', field: 'amount' },
-      { label: 'Sub Type', field: 'subType' },
-      { label: 'Record Time', field: 'recordTime' },
+      { label: 'account.transit.column.serialNumber', field: 'serialNumber' },
+      { label: 'account.transit.column.type', field: 'type', shown: profitTypeShown },
+      { label: 'account.transit.column.amount', field: 'amount' },
+      { label: 'account.transit.column.subType', field: 'subType' },
+      { label: 'account.transit.column.recordTime', field: 'recordTime' },
     ],
   },
   {
     kind: 'withdraw',
-    label: 'Withdraw',
+    label: 'account.transit.tab.withdraw',
     columns: [
-      { label: 'Serial Number', field: 'serialNumber' },
-      { label: 'Withdraw Amount', field: 'withdrawAmount' },
-      { label: 'Status', field: 'status', shown: withdrawStatusShown },
-      { label: 'Withdrawal Date', field: 'withdrawDate' },
+      { label: 'account.transit.column.serialNumber', field: 'serialNumber' },
+      { label: 'account.transit.column.withdrawAmount', field: 'withdrawAmount' },
+      { label: 'account.transit.column.status', field: 'status', shown: withdrawStatusShown },
+      { label: 'account.transit.column.withdrawDate', field: 'withdrawDate' },
     ],
   },
   {
     kind: 'rebates',
-    label: 'Rebates',
+    label: 'account.transit.tab.rebates',
     columns: [
-      { label: 'Serial Number', field: 'serialNumber' },
-      { label: 'Privilege Name', field: 'privilegeName' },
-      { label: 'Amount', field: 'amount' },
-      { label: 'Record Time', field: 'recordTime' },
+      { label: 'account.transit.column.serialNumber', field: 'serialNumber' },
+      { label: 'account.transit.column.privilegeName', field: 'privilegeName' },
+      { label: 'account.transit.column.amount', field: 'amount' },
+      { label: 'account.transit.column.recordTime', field: 'recordTime' },
     ],
   },
   {
     kind: 'gameBetRecord',
-    label: 'Game bet record',
+    label: 'account.transit.tab.gameBetRecord',
     columns: [
-      { label: 'Game Name', field: 'gameName' },
-      { label: 'Platform', field: 'platform' },
-      { label: 'Bet', field: 'bet' },
-      { label: 'Payout', field: 'payout' },
-      { label: 'Game Type', field: 'gameType' },
+      { label: 'account.transit.column.gameName', field: 'gameName' },
+      { label: 'account.transit.column.platform', field: 'platform' },
+      { label: 'account.transit.column.bet', field: 'bet' },
+      { label: 'account.transit.column.payout', field: 'payout' },
+      { label: 'account.transit.column.gameType', field: 'gameType' },
     ],
   },
 ]
@@ -135,7 +140,7 @@ export function csvCell(value: string): string {
 
 /** The rows shown, as a CSV text with a byte-order mark so spreadsheet programs read it as UTF-8. */
 export function recordsCsv(columns: readonly TransitColumn[], rows: readonly RecordRow[]): string {
-  const lines = [columns.map((c) => csvCell(c.label))]
+  const lines = [columns.map((c) => csvCell(t(c.label)))]
   for (const row of rows) lines.push(columns.map((c) => csvCell(cellText(c, row))))
   return '\uFEFF' + lines.map((l) => l.join(',')).join('\r\n') + '\r\n'
 }

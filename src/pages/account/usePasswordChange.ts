@@ -1,6 +1,7 @@
 import { reactive, ref, watch, type Ref } from 'vue'
 import { changePasswordCall } from '@/net/account'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
+import { t } from '@/i18n'
 import { confirmNewPasswordRules, firstFailure, newPasswordRules, oldPasswordRules } from './profileRules'
 
 /** The change-password dialog: three inputs with one masking switch, their rules and the call. */
@@ -33,10 +34,10 @@ export function usePasswordChange(open: Ref<boolean>) {
     try {
       const r = await changePasswordCall(form.oldPassword, form.password)
       if (r.kind === 'ok') {
-        notifySuccess('New password updated successfully')
+        notifySuccess(t('account.password.changed'))
         close()
       } else if (r.kind === 'refused') {
-        notifyFailure(r.message || 'Error')
+        notifyFailure(r.message || t('account.password.failed'))
       }
     } catch {
       // notified by the access layer ("Incorrect old password", …); the dialog keeps its inputs
