@@ -1,5 +1,5 @@
 import { isAndroidApp } from '@/platform/probe'
-import { secureText } from '@/platform/credentials'
+import type { SecureTextStore } from '@/platform/credentials'
 import { localStore, sessionStore } from '@/platform/webStorage'
 import { KEYS } from '@/shared/storageKeys'
 import { ttlStorage, type TtlRecord } from './ttlStorage'
@@ -23,6 +23,8 @@ let inMemory: string | undefined
 // The Android app's record: the secure store answers only asynchronously, so start-up loads it once
 // and every write goes to this copy and through to the store.
 let appRecord: TtlRecord<string> | null = null
+// Fetched by the app's start-up step only: the web's first screen does without the store's code.
+let secureText: SecureTextStore | null = null
 
 function appRecordOf(raw: string | null): TtlRecord<string> | null {
   if (!raw) return null
@@ -38,6 +40,7 @@ function appRecordOf(raw: string | null): TtlRecord<string> | null {
 
 function writeApp(rec: TtlRecord<string> | null): void {
   appRecord = rec
+  if (!secureText) return
   // sent at once, in order: the shell carries out a call sent just before the page reloads
   const done = rec ? secureText.set(KEYS.TOKEN, JSON.stringify(rec)) : secureText.remove(KEYS.TOKEN)
   done.catch(() => {})
@@ -59,14 +62,20 @@ function appToken(): string {
  */
 export async function loadAppToken(): Promise<void> {
   if (!isAndroidApp()) return
-  let rec = appRecordOf(await secureText.get(KEYS.TOKEN).catch(() => null))
+  const store = (secureText = await import('@/platform/credentials').then(
+    (m) => m.secureText,
+    () => null,
+  ))
+  // without the store's code the token lives in memory for this run only, never in local storage
+  if (!store) return
+  let rec = appRecordOf(await store.get(KEYS.TOKEN).catch(() => null))
   const legacy = localStore.getItem(KEYS.TOKEN)
   if (legacy !== null) {
     localStore.removeItem(KEYS.TOKEN)
     const moved = appRecordOf(legacy)
     if (!rec && moved) {
       rec = moved
-      await secureText.set(KEYS.TOKEN, JSON.stringify(moved)).catch(() => {})
+      await store.set(KEYS.TOKEN, JSON.stringify(moved)).catch(() => {})
     }
   }
   appRecord = rec
