@@ -40,11 +40,21 @@ const MEMBER = [
   '/account/statement',
   '/responsible-gaming',
 ]
-// screens whose frame (header, side menu, footer, pickers) reads the catalogue, in every language
+// screens whose texts are in the catalogue, in every language
 const LANGUAGES = ['fil', 'zh-CN']
 const IN_EVERY_LANGUAGE = {
-  guest: ['/home', '/login', '/register'],
-  member: ['/home', '/account', '/account/limits'],
+  guest: ['/home', '/login', '/register', '/forgot-password', '/promo', '/responsible-gaming'],
+  member: [
+    '/home',
+    '/deposit',
+    '/withdraw',
+    '/account',
+    '/account/order',
+    '/account/limits',
+    '/account/statement',
+    '/vip',
+    '/promo',
+  ],
 }
 
 // the narrowest common phone width; the desktop project is 1366 px wide
@@ -60,15 +70,44 @@ async function serious(page: Page) {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze()
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(' '))
-          .slice(0, 4)
-          .join(' | ')}`,
-    )
+  const found: string[] = []
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    const nodes: string[] = []
+    for (const n of v.nodes) {
+      const selector = n.target.join(' ')
+      // a target partly under a fixed bar where the page rests scrolls out from under it; targets
+      // too small in themselves are found by the size check below
+      if (v.id === 'target-size' && (await underFixedLayer(page, selector))) continue
+      nodes.push(selector)
+    }
+    if (nodes.length) found.push(`${v.id}: ${nodes.slice(0, 4).join(' | ')}`)
+  }
+  return found
+}
+
+/** Whether the element overlaps a fixed or sticky layer (a bar, a floating button) outside itself. */
+async function underFixedLayer(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((sel) => {
+    const find = () => {
+      try {
+        return document.querySelector(sel)
+      } catch {
+        return null
+      }
+    }
+    const el = find()
+    if (!el) return false
+    const r = el.getBoundingClientRect()
+    for (const layer of Array.from(document.querySelectorAll('body *'))) {
+      if (layer.contains(el) || el.contains(layer)) continue
+      if (!['fixed', 'sticky'].includes(getComputedStyle(layer).position)) continue
+      const b = layer.getBoundingClientRect()
+      if (b.width && b.height && b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top)
+        return true
+    }
+    return false
+  }, selector)
 }
 
 /** Controls a finger must hit: buttons, links, tabs and inputs that are visible. */
