@@ -110,9 +110,9 @@ test.describe('languages', () => {
 
     test('a refused sign-in shows the result code in Filipino', async ({ page }) => {
       await page.goto('/login')
-      await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
-      await page.getByPlaceholder('Enter Password').fill('wrong-one')
-      await page.getByRole('button', { name: 'Login' }).click()
+      await page.getByPlaceholder('Numero ng telepono').fill(DEMO.phone)
+      await page.getByPlaceholder('Ilagay ang password').fill('wrong-one')
+      await page.getByRole('button', { name: 'Login', exact: true }).click()
       await expect(page.getByText('Mali ang login name o password')).toBeVisible()
     })
 
