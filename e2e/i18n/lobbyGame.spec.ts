@@ -67,7 +67,11 @@ for (const { browser, l, short } of WALKS) {
       await expect(region(page, 'home.sections.favourites')).toBeVisible()
       await allTranslated(page, l)
       expect(await cutTexts(page, '.lobby-tabs__tab span')).toEqual([])
+      await expect(
+        page.getByRole('button', { name: msg(l, 'home.banners.slide', { n: 1 }), exact: true }),
+      ).toBeVisible()
       await page.getByRole('region', { name: msg(l, 'home.banners.region') }).scrollIntoViewIfNeeded()
+      await page.waitForLoadState('networkidle')
       await shot(page, 'lobby', info.project.name)
 
       await tabs.getByRole('tab', { name: msg(l, 'home.tabs.lobby') }).click()
@@ -154,6 +158,39 @@ for (const { browser, l, short } of WALKS) {
       await game.getByRole('button', { name: msg(l, 'game.failed.back') }).click()
       await expect(game).toBeHidden()
     })
+
+    for (const { minVersion, key } of [
+      { minVersion: '', key: 'home.update.offer' },
+      { minVersion: '1.2.10', key: 'home.update.outdated' },
+    ])
+      test(`the app's update dialog, ${minVersion ? 'forced' : 'offered'}`, async ({
+        page,
+        sandbox,
+        useShell,
+        signIn,
+      }, info) => {
+        await narrowPhone(page, info.project.name)
+        await sandbox.force({
+          path: '/api/app/india/getAppData',
+          times: 5,
+          data: {
+            version: '1.3.0',
+            minVersion,
+            downloadUrl: 'https://zamiro.example/app.apk',
+            h5Url: sandbox.url + '/',
+          },
+        })
+        await useShell({ appVersion: '1.2.9' })
+        await signIn('/home')
+        const dialog = page.getByRole('dialog').filter({ hasText: msg(l, 'home.update.title') })
+        await expect(dialog.getByText(msg(l, key))).toBeVisible()
+        await expect(dialog.getByRole('button', { name: msg(l, 'home.update.now') })).toBeVisible()
+        await expect(dialog.getByRole('button', { name: msg(l, 'home.update.cancel') })).toHaveCount(
+          minVersion ? 0 : 1,
+        )
+        await allTranslated(page, l)
+        await shot(page, minVersion ? 'update-forced' : 'update', info.project.name)
+      })
   })
 }
 
