@@ -157,12 +157,12 @@ for (const viewport of VIEWPORTS) {
       }
     })
 
-    test('nothing overlaps on the lobby, cashier, account and promotions screens', async ({
+    test('nothing overlaps on the lobby, cashier, account, promotions, VIP and referral screens', async ({
       page,
       signIn,
     }) => {
       await signIn('/home')
-      const screens: [string, () => Promise<void>][] = [
+      const screens: (readonly [string, () => Promise<void>, string?])[] = [
         [
           '/home',
           () =>
@@ -176,12 +176,31 @@ for (const viewport of VIEWPORTS) {
         ['/account', () => expect(page.getByText('Other Services')).toBeVisible()],
         ['/account/order', () => expect(page.getByRole('navigation', { name: 'Account' })).toBeVisible()],
         ['/promo', () => expect(page.getByRole('tablist').first()).toBeVisible()],
+        ['/vip', () => expect(page.getByRole('table', { name: /./ }).first()).toBeVisible()],
+        ['/earn-money', () => expect(page.getByText('Agency Policy')).toBeVisible()],
+        ...(
+          [
+            ['History', () => expect(page.getByTestId('total-rebates')).toBeVisible()],
+            ['Daily', () => expect(page.getByTestId('team-card').first()).toBeVisible()],
+            ['Earn', () => expect(page.getByRole('img', { name: 'Scan me' })).toBeVisible()],
+          ] as const
+        ).map(
+          ([tab, shown]) =>
+            [
+              '/earn-money',
+              async () => {
+                await page.getByRole('tab', { name: tab, exact: true }).click()
+                await shown()
+              },
+              `/earn-money ${tab}`,
+            ] as const,
+        ),
       ]
-      for (const [path, ready] of screens) {
+      for (const [path, ready, label = path] of screens) {
         await page.goto(path)
         await ready()
         await page.waitForLoadState('networkidle')
-        expect(await overlapping(page), path).toEqual([])
+        expect(await overlapping(page), label).toEqual([])
       }
     })
 

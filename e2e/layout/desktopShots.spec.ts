@@ -53,6 +53,18 @@ for (const viewport of [{ width: 1366, height: 768 }, { width: 1920, height: 108
         fullPage: true,
         animations: 'disabled',
       })
+      if (path !== '/earn-money') continue
+      // the referral centre's other tabs are lists of their own
+      for (const tab of ['History', 'Daily', 'Earn']) {
+        await page.getByRole('tab', { name: tab, exact: true }).click()
+        await page.waitForLoadState('networkidle')
+        await stillForPicture(page)
+        await page.screenshot({
+          path: shotPath(`${kind}-${name}-${tab.toLowerCase()}${size}`),
+          fullPage: true,
+          animations: 'disabled',
+        })
+      }
     }
   })
 }
