@@ -159,6 +159,31 @@ for (const { browser, l, short } of WALKS) {
       await expect(game).toBeHidden()
     })
 
+    test('the daily play-time limit ends the game with a notice', async ({ page, seed, signIn }, info) => {
+      await narrowPhone(page, info.project.name)
+      await page.clock.install()
+      const member = await seed.member({ realName: 'Gil Ong', balance: 100 })
+      const token = await signIn('/home', member)
+      const set = await page.request.post('/api/session/care/limits', {
+        headers: { token, authorization: 'KV2' },
+        form: { kind: 'playtime', period: 'day', limit: '1' },
+      })
+      expect((await set.json()).code).toBe(0)
+      await region(page, 'home.sections.hot').getByRole('button', { name: 'Super Ace', exact: true }).click()
+      await expect(page.frameLocator('#game-iframe').getByText('Balance: ₱100.00')).toBeVisible()
+      await page.clock.fastForward('01:01')
+      const [before, after] = msg(l, 'game.session.limit').split('{reset}')
+      const notice = page
+        .getByRole('alert')
+        .filter({ hasText: before!.trim() })
+        .filter({ hasText: after!.trim() })
+      await expect(notice).toBeVisible()
+      await expect(notice.getByRole('button', { name: msg(l, 'game.session.ok') })).toBeVisible()
+      await expect(page.getByTestId('game-modal')).toBeHidden()
+      await allTranslated(page, l)
+      await shot(page, 'play-limit', info.project.name)
+    })
+
     for (const { minVersion, key } of [
       { minVersion: '', key: 'home.update.offer' },
       { minVersion: '1.2.10', key: 'home.update.outdated' },
