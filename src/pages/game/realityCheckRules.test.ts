@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setLocale, type Locale } from '@/i18n'
 import { playedClock, playedWords, realityCheckDue } from './realityCheckRules'
 
 const min = (n: number) => n * 60_000
@@ -67,4 +68,17 @@ describe('time played', () => {
     [min(65), '1 hour 5 minutes'],
     [min(121), '2 hours 1 minute'],
   ])('%d ms in words is %s', (ms, text) => expect(playedWords(ms)).toBe(text))
+
+  describe('in the language shown', () => {
+    afterEach(() => setLocale('en'))
+    it.each<[Locale, number, string]>([
+      ['fil', min(1), '1 minuto'],
+      ['fil', min(65), '1 oras at 5 minuto'],
+      ['zh-CN', min(0), '0 分钟'],
+      ['zh-CN', min(121), '2 小时1 分钟'],
+    ])('%s: %d ms is %s', async (locale, ms, text) => {
+      await setLocale(locale)
+      expect(playedWords(ms)).toBe(text)
+    })
+  })
 })
