@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { moneyText } from './moneyText'
+import { centsText, moneyText } from './moneyText'
 
 describe('moneyText', () => {
   it.each([
@@ -23,5 +23,22 @@ describe('moneyText', () => {
     ['', false, ''],
   ] as const)('%s (two decimals %s) shows as %s', (value, two, expected) => {
     expect(moneyText(value, two)).toBe(expected)
+  })
+})
+
+describe('centsText', () => {
+  it.each([
+    [12.75, '12.75'],
+    [1234567.05, '1234567.05'],
+    // the same cut as money text: 2.999 is not yet 3 pesos
+    [2.999, '2.99'],
+    [0.29, '0.29'],
+    [-1234.9, '-1234.90'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['abc', '0.00'],
+  ] as const)('%j shows as %s', (value, expected) => {
+    expect(centsText(value)).toBe(expected)
+    expect(moneyText(value === '' || value === 'abc' ? 0 : value, true).replace(/,/g, '')).toBe(expected)
   })
 })

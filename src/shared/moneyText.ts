@@ -19,12 +19,27 @@ export function moneyText(value: number | string | null | undefined, twoDecimals
     // -0 would print as "-0"
     return (whole === 0 ? 0 : whole).toLocaleString(numberLocale)
   }
-  // 0.29 * 100 is 28.999…: settle the binary error before cutting to whole cents
-  const cents = Math.trunc(Number((n * 100).toFixed(6)))
+  const cents = cutCents(n)
   const abs = Math.abs(cents)
   const sign = cents < 0 ? '-' : ''
   const pesos = Math.floor(abs / 100).toLocaleString(numberLocale)
   return `${sign}${pesos}${decimalMark()}${String(abs % 100).padStart(2, '0')}`
+}
+
+/**
+ * An amount with its real cents, cut like `moneyText`, with no thousands separators and a point.
+ * @example centsText(12.75) === '12.75'; centsText(2.999) === '2.99'; centsText('') === '0.00'
+ */
+export function centsText(value: number | string | null | undefined): string {
+  const n = Number(value ?? 0)
+  const cents = Number.isFinite(n) ? cutCents(n) : 0
+  const abs = Math.abs(cents)
+  return `${cents < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+// 0.29 * 100 is 28.999…: settle the binary error before cutting to whole cents
+function cutCents(n: number): number {
+  return Math.trunc(Number((n * 100).toFixed(6)))
 }
 
 function decimalMark(): string {

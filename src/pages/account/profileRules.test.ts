@@ -41,6 +41,8 @@ describe('deposit progress', () => {
     [0, 0, '0.00', '0.00', 0],
     ['', '', '0.00', '0.00', 0],
     [6000, 5000, '6000.00', '5000.00', 0],
+    // cut like every other amount, not rounded up to a deposit not yet made
+    [2.999, 100, '2.99', '100.00', 0.97001],
   ] as const)('%j of %j shows %s / %s with %d missing', (current, target, d, t, missing) => {
     const p = depositProgress(current, target)
     expect([p.deposit, p.target]).toEqual([d, t])

@@ -1,5 +1,6 @@
 import type { DeviceWay } from '@/shared/deviceWay'
 import { t } from '@/i18n'
+import { centsText } from '@/shared/moneyText'
 
 /** A field rule as the UI kit's inputs take it: true, or the message to show. */
 export type Rule = (value: string | null | undefined) => true | string
@@ -30,9 +31,6 @@ export function firstFailure(rules: Rule[], value: string): true | string {
   }
   return true
 }
-
-/** An amount with its real cents and no thousands separators. @example centsText(12.75) === '12.75' */
-export const centsText = (n: number | ''): string => (Number.isFinite(Number(n)) ? Number(n) : 0).toFixed(2)
 
 /**
  * The monthly deposit progress: the two amounts and the share of the target still missing, which

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountError, parseAmount, rangeText } from './depositRules'
+import { amountError, rangeText } from './depositRules'
 
 describe('amount rules', () => {
   const channel = { depositMin: 100, depositMax: 50000 }
@@ -27,9 +27,7 @@ describe('amount rules', () => {
     )
   })
 
-  it('parses typed text and keeps the range in money text', () => {
-    expect(parseAmount('250')).toBe(250)
-    expect(parseAmount(undefined)).toBeNull()
+  it('keeps the range in money text', () => {
     expect(rangeText({ depositMin: '300', depositMax: 1000000 })).toBe('300 - 1,000,000')
   })
 })

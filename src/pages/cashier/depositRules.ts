@@ -1,24 +1,14 @@
 import { moneyText } from '@/shared/moneyText'
 import { t } from '@/i18n'
+import { parseAmount, type AmountValue } from '@/shared/amountValue'
 
 /** The smallest deposit the form accepts, in pesos. */
 export const MIN_DEPOSIT = 100
-
-/** The amount as the field holds it: empty, a number, or a typed text. */
-export type AmountValue = number | string | null | undefined
 
 /** The range of the selected channel. */
 export interface DepositRange {
   depositMin: number | string
   depositMax: number | string
-}
-
-/** The amount as a number, or null when the field is empty or not a number. */
-export function parseAmount(value: AmountValue): number | null {
-  if (value === null || value === undefined) return null
-  if (typeof value === 'string' && value.trim() === '') return null
-  const n = typeof value === 'number' ? value : Number(value)
-  return Number.isFinite(n) ? n : null
 }
 
 /** " 100 - 50,000" style range part of the label and the range message. */

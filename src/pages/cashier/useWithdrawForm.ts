@@ -14,7 +14,7 @@ import {
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 import { i18n, t } from '@/i18n'
-import { parseAmount, type AmountValue } from './depositRules'
+import { parseAmount, type AmountValue } from '@/shared/amountValue'
 import { accountNumberError } from './bankCardRules'
 import {
   cardSelectMessage,

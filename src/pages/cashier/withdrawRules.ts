@@ -1,7 +1,7 @@
 import type { CatalogueBank, MemberCard } from '@/net/bankCards'
 import type { WithdrawChannel } from '@/net/withdraw'
 import { t } from '@/i18n'
-import { parseAmount, type AmountValue } from './depositRules'
+import { parseAmount, type AmountValue } from '@/shared/amountValue'
 
 /** Greater pay type first ("EWALLET" before "BANK"); equal ones keep their order. */
 export function sortByPayType<T extends { payType: string }>(list: readonly T[]): T[] {
