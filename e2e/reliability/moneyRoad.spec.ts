@@ -8,6 +8,9 @@ import { msg, type Locale } from '../i18n/untranslated'
 // from inside it, a deposit paid at the gateway, a withdrawal, the order, a promotion claimed.
 type Way = 'browser' | 'home-screen app' | 'android shell'
 
+/** The screen's texts in the road's language, from the catalogue. */
+const textsOf = (lang: Locale) => (key: string) => msg(lang, key)
+
 const IPHONE_SAFARI =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1'
 // what the shell is asked for on this road, by facility; anything else would be a call nobody checked
@@ -56,7 +59,7 @@ async function payDeposit(page: Page, context: BrowserContext, way: Way, submit:
 }
 
 /** Claims the welcome bonus: on its detail, or in the app's in-app window on the embedded page. */
-async function claimWelcome(page: Page, context: BrowserContext, way: Way) {
+async function claimWelcome(page: Page, context: BrowserContext, way: Way, lang: Locale) {
   let where = page
   if (way === 'android shell') {
     await go(page, '/promo')
@@ -70,7 +73,7 @@ async function claimWelcome(page: Page, context: BrowserContext, way: Way) {
     await where.goto(String(open!.args[0]))
     await expect(where).toHaveURL(/\/promotion\?name=welcome$/)
   } else await go(page, '/promo?name=welcome')
-  await where.getByRole('button', { name: '领取' }).click()
+  await where.getByRole('button', { name: textsOf(lang)('promo.claim.claim'), exact: true }).click()
   await expect(where.getByTestId('claim-amount')).toBeVisible()
 }
 
@@ -106,9 +109,6 @@ async function setDayLimit(sandbox: Sandbox, limit: number) {
   })
   expect(((await res.json()) as { code: number }).code).toBe(0)
 }
-
-/** The screen's texts in the road's language, from the catalogue. */
-const textsOf = (lang: Locale) => (key: string) => msg(lang, key)
 
 async function moneyRoad(page: Page, context: BrowserContext, way: Way, { limit, lang = 'en' }: RoadOptions) {
   const t = textsOf(lang)
@@ -177,7 +177,7 @@ const road = (way: Way, options: RoadOptions = {}) =>
     await sandbox.control('cashout/turnover', { loginName: DEMO.phone, remainWagers: 0 })
     await cashOut(page, options.lang ?? 'en')
     expect(await balanceOf(sb, token)).toBeCloseTo(DEMO_BALANCE + 800, 2)
-    await claimWelcome(page, context, way)
+    await claimWelcome(page, context, way, options.lang ?? 'en')
     expect(await balanceOf(sb, token)).toBeGreaterThan(DEMO_BALANCE + 800)
   }
 
