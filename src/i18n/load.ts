@@ -7,7 +7,7 @@ type Modules = Record<string, unknown>
 
 // English texts of the first screen (layout, shared widgets, a lost connection) ride in the bundle;
 // every other English area is a chunk fetched with its screens (`withTexts`), and every other
-// language is a set of chunks fetched while the start-up steps run. Globs must be literal: keep the two lists in step
+// language is one chunk (`filipino.ts`, `chinese.ts`) fetched while the start-up steps run. Globs must be literal: keep the two lists in step
 const EN_FIRST = import.meta.glob<Modules>(
   ['./messages/en/app.json', './messages/en/components.json', './messages/en/net.json'],
   { eager: true, import: 'default' },
@@ -23,8 +23,10 @@ const EN_LATER = import.meta.glob<Modules>(
   ],
   { import: 'default' },
 )
-const FIL = import.meta.glob<Modules>('./messages/fil/*.json', { import: 'default' })
-const ZH = import.meta.glob<Modules>('./messages/zh-CN/*.json', { import: 'default' })
+const OTHER = {
+  fil: () => import('./filipino'),
+  'zh-CN': () => import('./chinese'),
+} satisfies Record<Exclude<Locale, 'en'>, () => Promise<{ default: Record<string, Modules> }>>
 
 function areaOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1, -'.json'.length)
@@ -34,21 +36,14 @@ function gather(files: Record<string, Modules>): Catalogue {
   return Object.fromEntries(Object.entries(files).map(([path, m]) => [areaOf(path), m]))
 }
 
-async function gatherLater(files: Record<string, () => Promise<Modules>>): Promise<Catalogue> {
-  const entries = await Promise.all(
-    Object.entries(files).map(async ([path, load]) => [areaOf(path), await load()]),
-  )
-  return Object.fromEntries(entries)
-}
-
 /** The English texts the bundle carries. */
 export function firstEnglish(): Catalogue {
   return gather(EN_FIRST)
 }
 
 /** All texts of a language other than English. */
-export function loadCatalogue(locale: Exclude<Locale, 'en'>): Promise<Catalogue> {
-  return gatherLater(locale === 'fil' ? FIL : ZH)
+export async function loadCatalogue(locale: Exclude<Locale, 'en'>): Promise<Catalogue> {
+  return gather((await OTHER[locale]()).default)
 }
 
 /** One English area that is not in the bundle; a screen of it fetches it with its code. */
