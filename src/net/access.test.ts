@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpError, type HttpConfig } from './http'
-import { AccessError, api, cashier, refreshState } from './access'
+import { AccessError, api, cashier, refreshState, unshownFailureText } from './access'
 import { signInWith } from './sessionToken'
 import { callOf, fakeAdapter, installFakeAccess, useAdapters, type FakeAccess } from './testing/fakeAdapter'
 
@@ -222,5 +222,15 @@ describe('token refresh', () => {
     expect(first).toMatchObject({ status: 'fulfilled', value: { code: 602 } })
     expect(sent.filter((s) => s.path === '/member/token/refresh')).toHaveLength(1)
     expect(sent.filter((s) => s.path === '/session/b').map((s) => s.token)).toEqual(['old', 'new'])
+  })
+})
+
+describe('a failure the access layer has not shown', () => {
+  it.each([
+    ['a reply that could not be read shows the generic text', new SyntaxError('bad JSON'), 'Error'],
+    ['a notified failure shows nothing more', new AccessError('Too low', 'notified', 11002), ''],
+    ['an ended session shows nothing more', new AccessError('', 'session'), ''],
+  ])('%s', async (_name, e, want) => {
+    expect(await unshownFailureText(e)).toBe(want)
   })
 })

@@ -11,6 +11,7 @@ import { KEYS } from '@/shared/storageKeys'
 import { sessionStore } from '@/platform/webStorage'
 import { ResultCode, messageText, type ApiResult } from './resultCodes'
 import { chooseBaseAddress } from './baseAddress'
+import { UNREADABLE_REPLY } from './reply'
 import { formBody, type FormFields } from './formBody'
 import { currentToken, endSessionToken, readStoredToken, signInWith } from './sessionToken'
 import { t } from '@/i18n'
@@ -37,6 +38,14 @@ export class AccessError extends Error {
     this.kind = kind
     this.code = code
   }
+}
+
+/**
+ * The text for a failure the access layer has not shown yet (a reply it could not read), or ''
+ * when it has already shown one.
+ */
+export async function unshownFailureText(e: unknown): Promise<string> {
+  return e instanceof AccessError ? '' : messageText(UNREADABLE_REPLY)
 }
 
 /** The screen-side facilities the hooks use; the UI kit provides them at start-up, tests fake them. */

@@ -1,6 +1,6 @@
 import { api, plain } from './access'
 import type { HttpResponse } from './http'
-import { readRecord, readText } from './reply'
+import { readPlainBody, readRecord, readText } from './reply'
 
 /*
  * The privacy agreement of registration: an extension, `GET /member/privacyAgreement` (contract:
@@ -19,7 +19,7 @@ export async function privacyAgreementCall(): Promise<string> {
       baseURL: api.http.defaults.baseURL,
       url: '/member/privacyAgreement',
     })
-    const body = readRecord(typeof res.data === 'string' ? JSON.parse(res.data) : res.data)
+    const body = readPlainBody(res.data)
     return body?.code === 0 ? readText(readRecord(body.data)?.text) : ''
   } catch {
     return ''

@@ -1,7 +1,16 @@
 import { api, plain } from './access'
 import type { HttpResponse } from './http'
 import { currentToken, readStoredToken } from './sessionToken'
-import { isOk, outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
+import {
+  isOk,
+  outcomeOf,
+  readList,
+  readNumber,
+  readPlainBody,
+  readRecord,
+  readText,
+  type Outcome,
+} from './reply'
 
 /*
  * The player-protection extension under `/session/care/` (its contract: sandbox/areas/care/README.md).
@@ -86,7 +95,7 @@ export function careLimitsProbe(): Promise<CareLimits | null> {
         url: '/session/care/limits',
         headers: { token },
       })
-      const body = readRecord(typeof res.data === 'string' ? JSON.parse(res.data) : res.data)
+      const body = readPlainBody(res.data)
       if (body?.code === 0) return readLimits(body.data) ?? null
       if (body?.code === 404) return null
     } catch (e) {

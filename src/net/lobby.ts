@@ -1,6 +1,6 @@
 import { api } from './access'
 import { cached } from './cached'
-import { isOk, readList, readRecord, readText } from './reply'
+import { isOk, readList, readOptionalText, readRecord, readText } from './reply'
 import { KEYS } from '@/shared/storageKeys'
 import { settings } from '@/shared/settings'
 
@@ -180,7 +180,7 @@ export async function customerAddressCall(): Promise<string | undefined> {
     return r
   })
   const url = readRecord(data)?.liveUrl1
-  return typeof url === 'string' ? url : undefined
+  return readOptionalText(url)
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/

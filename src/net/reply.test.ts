@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { outcomeOf, readList, readNumber, readRecord, readText, readToken } from './reply'
+import {
+  outcomeOf,
+  readList,
+  readNumber,
+  readOptionalText,
+  readPlainBody,
+  readRecord,
+  readText,
+  readToken,
+} from './reply'
 
 describe('reply readers', () => {
   it.each([
@@ -18,9 +27,18 @@ describe('reply readers', () => {
     ['a record as is', readRecord({ a: 1 }), { a: 1 }],
     ['a list is no record', readRecord([1]), null],
     ['text is no record', readRecord('x'), null],
+    ['an empty text is still text', readOptionalText(''), ''],
+    ['a number is no optional text', readOptionalText(3), undefined],
+    ['a plain body sent as JSON text', readPlainBody('{"code":0,"data":1}'), { code: 0, data: 1 }],
+    ['a plain body already parsed', readPlainBody({ code: 5 }), { code: 5 }],
+    ['a plain body that is a list', readPlainBody('[1]'), null],
   ])('%s', (_name, got, want) => {
     expect(got).toEqual(want)
   })
+})
+
+it('a plain body that is not JSON throws, as the access layer does', () => {
+  expect(() => readPlainBody('<html>')).toThrow(SyntaxError)
 })
 
 describe('reply outcomes', () => {

@@ -41,6 +41,23 @@ export function readRecord(v: unknown): Record<string, unknown> | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
 }
 
+/** A text, or `undefined` for anything else (an empty text stays a text). */
+export function readOptionalText(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : undefined
+}
+
+/**
+ * The envelope of a reply that came through the plain client, whose body may still be JSON text.
+ * A text that is not JSON throws, as the access layer's own parsing does.
+ * @example readPlainBody('{"code":0}') → { code: 0 }; readPlainBody([1]) → null
+ */
+export function readPlainBody(data: unknown): Record<string, unknown> | null {
+  return readRecord(typeof data === 'string' ? JSON.parse(data) : data)
+}
+
+/** The code a reply that could not be read is shown with; no back-end sends it. */
+export const UNREADABLE_REPLY = -1
+
 /** True when a call gave a success envelope. */
 export function isOk<T>(r: Reply<T> | null): r is ApiResult<T> {
   return !!r && typeof r === 'object' && r.code === ResultCode.SUCCESS

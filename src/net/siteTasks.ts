@@ -1,6 +1,6 @@
 /** The background tasks' calls: server status, attribution parameters, device statistics, app download. */
 import { api, plain } from './access'
-import { isOk, readRecord, readText } from './reply'
+import { isOk, readOptionalText, readPlainBody, readRecord, readText } from './reply'
 import { ResultCode } from './resultCodes'
 import { settings } from '@/shared/settings'
 
@@ -26,7 +26,7 @@ export interface AttributionParams {
 export async function serverStatusCall(siteCode = 'KV2'): Promise<ServerStatus | undefined> {
   const base = settings.serverStatusHost.replace(/\/+$/, '')
   const res = await plain.get(`${base}/server/status/${siteCode}`)
-  const body = readRecord(typeof res.data === 'string' ? JSON.parse(res.data) : res.data)
+  const body = readPlainBody(res.data)
   if (body?.code !== ResultCode.SUCCESS) return undefined
   const data = readRecord(body.data)
   return {
@@ -58,5 +58,5 @@ export async function downloadUrlCall(affiliateCode: string): Promise<string | u
     '/app/download/affiliate/url?siteCode=KV2&affiliateCode=' + encodeURIComponent(affiliateCode),
   )
   const url = isOk(r) ? readRecord(r.data)?.url : undefined
-  return typeof url === 'string' ? url : undefined
+  return readOptionalText(url)
 }

@@ -1,4 +1,3 @@
-import { messageFor } from '@/net/resultMessages'
 import { notifyFailure } from '@/shared/notices'
 import { i18n, t } from '@/i18n'
 import { computed, ref, watch } from 'vue'
@@ -8,7 +7,7 @@ import { hideWait, showWait } from '@/shared/waitOverlay'
 import { useUserStore } from '@/stores/userStore'
 import { depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
 import { appTabsCall } from '@/net/lobby'
-import { AccessError } from '@/net/access'
+import { unshownFailureText } from '@/net/access'
 import { parseAmount, type AmountValue } from '@/shared/amountValue'
 import { amountError } from './depositRules'
 import { useDepositSubmit } from './useDepositSubmit'
@@ -22,9 +21,6 @@ import {
 } from './privilege'
 
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : '')
-
-// the form's own failure for a reply the access layer could not read (no code of the table)
-const UNREADABLE_REPLY = -1
 
 /**
  * The deposit form's state: the payment-method tree and the choice of method, channel and bank, the
@@ -170,7 +166,7 @@ export function useDepositForm() {
       }
     } catch (e) {
       // a reply that could not be read was not notified by the access layer
-      if (!(e instanceof AccessError)) notifyFailure(messageFor(UNREADABLE_REPLY))
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
     } finally {
       // a failed load ends in the form without a selected method, never in a Submit spinning for good
       loading.value = false

@@ -1,7 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { hideWait, showWait } from '@/shared/waitOverlay'
-import { AccessError } from '@/net/access'
-import { messageFor } from '@/net/resultMessages'
+import { AccessError, unshownFailureText } from '@/net/access'
 import type { CatalogueBank, MemberCard } from '@/net/bankCards'
 import { memberCardsCall } from '@/net/bankCards'
 import {
@@ -173,7 +172,7 @@ export function useWithdrawForm() {
       if (first) selectCurrency(first)
     } catch (e) {
       // a reply that could not be read was not notified by the access layer
-      if (!(e instanceof AccessError)) notifyFailure(messageFor(-1))
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
       loadFailed.value = true
     } finally {
       // a failed load ends ready without a channel, with a way to try again, not in placeholders

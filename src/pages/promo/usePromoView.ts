@@ -3,8 +3,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { promoApiCall, promoPageCall, type PromoRecord } from '@/net/promo'
 import { appTabsCall } from '@/net/lobby'
 import { isOk } from '@/net/reply'
-import { AccessError, type Reply } from '@/net/access'
-import { messageFor } from '@/net/resultMessages'
+import { AccessError, unshownFailureText, type Reply } from '@/net/access'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { openOutside } from '@/platform/openOutside'
 import { pageLocation } from '@/platform/pageLocation'
@@ -15,9 +14,6 @@ import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 import type GameModalComponent from '@/pages/game/GameModal.vue'
 import { joinAction, showStep } from './promoRules'
-
-// no code of the table: the failure of a reply the access layer could not read
-const UNREADABLE_REPLY = -1
 
 type GameModalApi = InstanceType<typeof GameModalComponent>
 
@@ -132,7 +128,7 @@ export function usePromoView() {
     } catch (e) {
       // a reply that could not be read was not notified by the access layer: say so, show the list
       if (e instanceof AccessError) throw e
-      notifyFailure(messageFor(UNREADABLE_REPLY))
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
       if (!selected.value) detail.value = false
       throw e
     } finally {
