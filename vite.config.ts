@@ -6,26 +6,19 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { catalogueRuntime } from './scripts/catalogueRuntime.ts'
 import { precompress } from './scripts/precompress.ts'
 import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
+import { landingScreens } from './scripts/landingScreens.ts'
 import { offlinePage } from './scripts/offlinePage.ts'
 import { lobbyArt } from './scripts/lobbyArt.ts'
+import { withoutSimulatedShell } from './scripts/withoutSimulatedShell.ts'
 import { firstVisitFiles, homeScreenName, installableApp } from './scripts/installableApp.ts'
 import { brandName } from './src/shared/brand.ts'
 
 const brand = brandName(loadEnv('production', process.cwd(), 'VITE_'))
 
 // fetched beside the bundle on a first load: every screen's shell, and the screens people land on
+// (routes whose meta says `landing: true`)
 const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts', '/src/app/MainLayout.vue']
-const LANDING = {
-  '/home': '/src/pages/home/HomePage.vue',
-  '/login': '/src/pages/auth/LoginPage.vue',
-  '/register': '/src/pages/auth/RegisterPage.vue',
-  '/deposit': '/src/pages/cashier/TransactionLandingView.vue',
-  '/withdraw': '/src/pages/cashier/TransactionLandingView.vue',
-  '/promo': '/src/pages/promo/PromoView.vue',
-  '/account': '/src/pages/account/SettingsPage.vue',
-  '/vip': '/src/pages/loyalty/VIPView.vue',
-  '/earn-money': '/src/pages/loyalty/EarnMoneyPage.vue',
-}
+const LANDING = landingScreens(fileURLToPath(new URL('.', import.meta.url)))
 
 // The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).
 const sandbox = process.env.SANDBOX_URL ?? 'http://127.0.0.1:8081'
@@ -57,6 +50,7 @@ export default defineConfig({
     quasar({ autoImportComponentCase: 'combined' }),
     // catalogues compiled to functions at build time: the bundle carries the runtime without the compiler
     catalogueRuntime(new URL('./src/i18n/messages/**', import.meta.url)),
+    withoutSimulatedShell(),
     firstVisit.plugin,
     VitePWA(installableApp(brand, firstVisit)),
     homeScreenName(brand),

@@ -22,6 +22,11 @@ declare module 'vue-router' {
     footer?: boolean
     /** false creates the screen anew on every visit instead of keeping it in the layout's cache */
     keepAlive?: boolean
+    /**
+     * a screen people land on: its files are fetched beside the bundle on a first load of its
+     * address and the installed app precaches them (the build reads this from the route tables)
+     */
+    landing?: boolean
   }
 }
 

@@ -5,7 +5,7 @@ export const accountRoutes: ScreenRoute[] = [
   {
     path: '/account',
     component: withTexts('account', () => import('./SettingsPage.vue')),
-    meta: { requiresAuth: true },
+    meta: { requiresAuth: true, landing: true },
   },
   {
     path: '/account/profile',

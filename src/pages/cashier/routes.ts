@@ -18,13 +18,19 @@ export const cashierRoutes: ScreenRoute[] = [
     meta: {
       requiresAuth: true,
       footer: false,
+      landing: true,
       header: { title: '', back: '/account', fromOverrides: true, backWord: true },
     },
   },
   {
     path: '/withdraw',
     component: TransactionLandingView,
-    meta: { requiresAuth: true, footer: false, header: { title: '', back: '/account', backWord: true } },
+    meta: {
+      requiresAuth: true,
+      footer: false,
+      landing: true,
+      header: { title: '', back: '/account', backWord: true },
+    },
   },
   {
     path: '/account/bank',

@@ -5,13 +5,13 @@ export const loyaltyRoutes: ScreenRoute[] = [
   {
     path: '/earn-money',
     component: withTexts('loyalty', () => import('./EarnMoneyPage.vue')),
-    meta: { requiresAuth: true },
+    meta: { requiresAuth: true, landing: true },
   },
   { path: '/agency-policy', component: withTexts('loyalty', () => import('./AgencyPolicyPage.vue')) },
   {
     path: '/vip',
     name: 'vip',
     component: withTexts('loyalty', () => import('./VIPView.vue')),
-    meta: { requiresAuth: true },
+    meta: { requiresAuth: true, landing: true },
   },
 ]

@@ -4,7 +4,7 @@ import { withTexts } from '@/i18n'
 const PromoView = withTexts('promo', () => import('./PromoView.vue'))
 
 export const promoRoutes: ScreenRoute[] = [
-  { path: '/promo', component: PromoView },
+  { path: '/promo', component: PromoView, meta: { landing: true } },
   {
     path: '/activities-details',
     component: withTexts('promo', () => import('./ActivitiesDetailsPage.vue')),
