@@ -83,7 +83,8 @@ let present: Promise<CareLimits | null> | undefined
 /**
  * Whether the back-end has the extension, asked once per page: the limits when it does, null when
  * it answers 404 (as a status or a code). The first try goes without the hooks so that an absent
- * extension raises no notice; any other answer is asked again through them (a refresh, a sign-out).
+ * extension raises no notice; any other answer is asked again through them (a refresh, a sign-out),
+ * and if that fails too the promise rejects and the next call asks afresh.
  */
 export function careLimitsProbe(): Promise<CareLimits | null> {
   present ??= (async () => {
@@ -102,7 +103,10 @@ export function careLimitsProbe(): Promise<CareLimits | null> {
       if ((e as { response?: { status?: number } }).response?.status === 404) return null
     }
     const r = await careLimitsCall().catch(() => null)
-    return r?.kind === 'ok' ? r.value : null
+    if (r?.kind === 'ok') return r.value
+    // a failed read is no answer: the next ask tries again instead of hiding the limits for the page
+    present = undefined
+    throw new Error('the limits could not be read')
   })()
   return present
 }
