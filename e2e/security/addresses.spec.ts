@@ -184,9 +184,20 @@ for (const group of GROUPS) {
           await submitDeposit(page, { sameTab: true })
           // the hop to the site root is cut short by the move on: a wait for one load would see it fail
           await expect(page).toHaveURL(reply.requestUrl)
+          const deposited = page.getByRole('dialog').filter({ hasText: 'Deposited' })
+          let fromGateway = true
           for (const [label, address] of group.cases) {
             await page.goto('/deposit')
             await formReady(page)
+            if (fromGateway) {
+              // back from the gateway: told where the deposit stands, and closes it as a player would
+              await deposited.getByRole('button', { name: 'Understood' }).click()
+              fromGateway = false
+            } else {
+              // the refused address went no further than the site root: no payment page to return from
+              await page.waitForLoadState('networkidle')
+            }
+            await expect(deposited).toHaveCount(0)
             reply.requestUrl = address
             await submitDeposit(page, { sameTab: true })
             // the tab hops to the site root, which then stays where it is

@@ -99,9 +99,12 @@ export function useDepositSubmit() {
     if (result.payResultType === 'GET_SUBMIT') {
       const u = safeAddress(result.requestUrl)
       if (u) go(u.href)
+      // the tab stops at the site root and never reached a payment page: showing the form again is no return
+      else if (way === 'sameTab') takePaymentAway()
       return
     }
     if (address) go('/' + address)
+    else if (way === 'sameTab') takePaymentAway()
   }
 
   function showResult(result: PayResult, request: DepositRequest): void {
