@@ -120,6 +120,34 @@ test.describe('lobby layout', () => {
     await page.screenshot({ path: shotPath(`lobby-floating-${info.project.name}`) })
   })
 
+  test('on a phone a tile reached by the keyboard is scrolled clear of the footer bar', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the footer bar is below the desktop width')
+    await page.goto('/home')
+    const tiles = page.locator('.lobby-sections').getByRole('button')
+    await expect(tiles.first()).toBeVisible()
+    await page.getByRole('tab', { name: 'Hot' }).focus()
+    const footer = page.getByTestId('footer')
+    let reached = 0
+    // on through the tiles of the first screens and past the fold, where the bar lies over them
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab')
+      const tile = await page.evaluate(() => {
+        const el = document.activeElement
+        if (!el?.closest('.lobby-sections')) return null
+        const r = el.getBoundingClientRect()
+        return { name: el.getAttribute('aria-label'), bottom: r.bottom }
+      })
+      if (!tile) continue
+      reached++
+      const bar = (await footer.boundingBox())!
+      expect(tile.bottom, `${tile.name} under the footer bar`).toBeLessThanOrEqual(bar.y)
+    }
+    expect(reached).toBeGreaterThan(8)
+  })
+
   // a wide screen is one column: header, content, banner and the platform list line up on it
   for (const viewport of [
     { width: 1366, height: 860 },
