@@ -6,8 +6,6 @@ import { inSimulatedInAppWindow } from '@/platform/simulated'
 import { statusBar } from '@/platform/statusBar'
 import { pageLocation } from '@/platform/pageLocation'
 import { adoptEmbeddedToken, readStoredToken } from '@/net/sessionToken'
-import { linkAccountName } from '@/net/linkAccount'
-import { askLinkAccount } from './linkAccountPrompt'
 import { useUserStore } from '@/stores/userStore'
 import { useUiStore } from '@/stores/uiStore'
 
@@ -65,9 +63,13 @@ export async function navigationGuard(
     else if (embedded && !readStoredToken()) {
       // on the web any page can open this link in a fresh tab: the player must see whose account it is
       addressWithoutToken()
-      const login = await linkAccountName(embedded)
+      // only such a link needs the question's code; without it the link signs nothing in
+      const linking = await Promise.all([import('@/net/linkAccount'), import('./linkAccountPrompt')]).catch(
+        () => null,
+      )
+      const login = linking && (await linking[0].linkAccountName(embedded))
       if (move !== latestMove) return true
-      if (login && (await askLinkAccount(login))) {
+      if (linking && login && (await linking[1].askLinkAccount(login))) {
         if (move !== latestMove) return true
         adoptEmbeddedToken(embedded)
       }
