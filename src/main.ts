@@ -5,7 +5,7 @@ import { createAppRouter } from './app/router'
 import { runStartupSteps } from './app/startup'
 import { installErrorHandlers } from './app/errors'
 import { warmRoute } from './app/warmRoute'
-import { isNativePlatform, nativeKit } from './platform/native'
+import { isNativePlatform, nativePlugins } from './platform/native'
 import { registerServiceWorkerLater } from './app/serviceWorker'
 import { installLanguage } from './app/language'
 
@@ -18,7 +18,7 @@ async function start(): Promise<void> {
   // the screens of the first address download while the start-up steps run
   warmRoute(router, location.href.slice(location.origin.length))
   // inside the phone shell the plugins must answer from the first step on
-  if (isNativePlatform()) await nativeKit().catch(() => undefined)
+  if (isNativePlatform()) await nativePlugins().catch(() => undefined)
   if (!(await runStartupSteps(app, router))) return
   await language
   app.use(router)

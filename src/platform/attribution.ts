@@ -1,4 +1,4 @@
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 
 /** What the attribution client is started with. */
@@ -36,7 +36,7 @@ async function ownClient() {
 // code has is the Google advertising identifier (@capacitor-community/advertising-id).
 const native: AttributionClient = {
   start: async (cfg) => (await ownClient()).start(cfg),
-  googleAdId: async () => (await (await nativeKit()).AdvertisingId.getAdvertisingId()).id ?? '',
+  googleAdId: async () => (await (await nativePlugins()).AdvertisingId.getAdvertisingId()).id ?? '',
   deviceId: async () => (webClient ? webClient.waitForWebUUID() : ''),
   trackEvent: async (eventToken) => webClient?.trackEvent(eventToken),
 }

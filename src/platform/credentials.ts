@@ -1,4 +1,4 @@
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 import { localStore } from './webStorage'
 
@@ -75,7 +75,7 @@ const web: CredentialStore = {
 }
 
 // @aparajita/capacitor-secure-storage: the Android key store (iOS keychain), text values only here
-const secure = async () => (await nativeKit()).SecureStorage
+const secure = async () => (await nativePlugins()).SecureStorage
 
 const native: CredentialStore = {
   get: async (key) => parseLogin(await (await secure()).getItem(key)),

@@ -1,4 +1,4 @@
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { onSimEvent, emitSimEvent, openSimTab, recordSimCall, simulatedShell } from './simulated'
 import { safeAddress } from './openOutside'
 
@@ -27,7 +27,7 @@ export interface InAppBrowserPlugin {
 function nativeWindow(url: string, target: string, options: string): InAppBrowserWindow {
   const exits: Array<() => void> = []
   const emitExit = () => exits.splice(0).forEach((l) => l())
-  const ref = nativeKit().then((k) => {
+  const ref = nativePlugins().then((k) => {
     const plugin = k.cordovaInAppBrowser()
     if (!plugin) throw new Error('no in-app browser in this shell')
     const r = plugin.open(url, target, options)

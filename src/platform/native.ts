@@ -20,20 +20,20 @@ export function nativePlatform(): string {
 
 export const isNativePlatform = (): boolean => nativePlatform() !== 'web'
 
-export type NativeKit = typeof import('./nativeKit')
+export type NativePlugins = typeof import('./nativePlugins')
 
-let kit: Promise<NativeKit> | undefined
-let loaded: NativeKit | undefined
+let plugins: Promise<NativePlugins> | undefined
+let loaded: NativePlugins | undefined
 
 /** The runtime and plugins; call only inside the shell. */
-export function nativeKit(): Promise<NativeKit> {
+export function nativePlugins(): Promise<NativePlugins> {
   // the Cordova plugins (in-app browser, push) answer only after the shell's "deviceready"
-  kit ??= import('./nativeKit').then(async (k) => {
+  plugins ??= import('./nativePlugins').then(async (k) => {
     await k.cordovaReady()
     return (loaded = k)
   })
-  return kit
+  return plugins
 }
 
 /** The runtime when it has already loaded (start-up loads it in the shell), else undefined. */
-export const loadedNativeKit = (): NativeKit | undefined => loaded
+export const loadedNativePlugins = (): NativePlugins | undefined => loaded

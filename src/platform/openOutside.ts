@@ -1,4 +1,4 @@
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { openSimTab, recordSimCall, simulatedShell } from './simulated'
 
 /** Where an outside address opens: a new window, this tab, or the phone's own browser. */
@@ -57,7 +57,7 @@ export function openOutside(url: unknown, target: OpenTarget = 'window'): OpenOu
       return 'opened'
     }
     if (isNativePlatform()) {
-      void nativeKit()
+      void nativePlugins()
         .then((k) => k.Browser.open({ url: u.href }))
         .catch(() => {})
       return 'opened'

@@ -1,4 +1,4 @@
-import { loadedNativeKit, nativeKit } from './native'
+import { loadedNativePlugins, nativePlugins } from './native'
 import { simulatedShell, recordSimCall } from './simulated'
 import { isAndroidApp } from './probe'
 
@@ -16,14 +16,14 @@ export interface PushClient {
 
 // onesignal-cordova-plugin: its calls are the facility's own (app id, external id, tags, taps)
 async function plugin() {
-  const p = (await nativeKit()).pushPlugin()
+  const p = (await nativePlugins()).pushPlugin()
   if (!p) throw new Error('no push plugin in this app build')
   return p
 }
 
 const native: PushClient = {
   // start-up has loaded the runtime inside the shell; before that the plugin counts as absent
-  present: () => !!loadedNativeKit()?.pushPlugin(),
+  present: () => !!loadedNativePlugins()?.pushPlugin(),
   initialize: async (appId) => (await plugin()).initialize(appId),
   login: async (externalId) => (await plugin()).login(externalId),
   addTags: async (tags) => (await plugin()).User.addTags(tags),

@@ -1,4 +1,4 @@
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 import { shareFiles, writeSharedFile } from './sharedFiles'
 
@@ -34,7 +34,7 @@ const shell: ShareSheet = {
   available: () => true,
   shareLink: async (url, title) => {
     try {
-      await (await nativeKit()).Share.share({ title, url, dialogTitle: title })
+      await (await nativePlugins()).Share.share({ title, url, dialogTitle: title })
       return true
     } catch {
       return false

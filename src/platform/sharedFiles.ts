@@ -1,4 +1,4 @@
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { recordSimCall, simulatedShell } from './simulated'
 
 /**
@@ -41,7 +41,7 @@ export async function writeSharedFile(name: string, data: FileData): Promise<str
     })
     return `file:///data/user/0/ph.zamiro.app/cache/${path}`
   }
-  const { Directory, Encoding, Filesystem } = await nativeKit()
+  const { Directory, Encoding, Filesystem } = await nativePlugins()
   const { uri } = await Filesystem.writeFile({
     path,
     directory: Directory.Cache,
@@ -59,7 +59,7 @@ export async function shareFiles(opts: { title: string; text?: string; files: st
     return true
   }
   try {
-    await (await nativeKit()).Share.share(call)
+    await (await nativePlugins()).Share.share(call)
     return true
   } catch {
     // "Share canceled" is the player's choice, not a failure to report

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core'
-import { isNativePlatform, nativeKit } from './native'
+import { isNativePlatform, nativePlugins } from './native'
 import { onSimEvent, clearSimEvent, recordSimCall, simulatedShell, SIM_APP_VERSION } from './simulated'
 
 export type Orientation = 'portrait' | 'landscape'
@@ -68,7 +68,7 @@ const nativeHandles = new Set<Promise<PluginListenerHandle>>()
 const native: PhoneShell = {
   // the bridge is up before any of our code runs
   ready: async () => {},
-  appVersion: async () => (await (await nativeKit()).App.getInfo()).version,
+  appVersion: async () => (await (await nativePlugins()).App.getInfo()).version,
   readPackageFile: async (name) => {
     // the package's web folder is what the shell serves at its own origin
     const res = await fetch('/' + name.replace(/^\/+/, ''), { cache: 'no-store' })
@@ -76,7 +76,7 @@ const native: PhoneShell = {
     return res.text()
   },
   savePicture: async (dataUrl, path) => {
-    const { Directory, Filesystem } = await nativeKit()
+    const { Directory, Filesystem } = await nativePlugins()
     await Filesystem.writeFile({
       path,
       data: base64Of(dataUrl),
@@ -85,11 +85,11 @@ const native: PhoneShell = {
     })
     return 'written'
   },
-  lockOrientation: async (orientation) => (await nativeKit()).ScreenOrientation.lock({ orientation }),
-  unlockOrientation: async () => (await nativeKit()).ScreenOrientation.unlock(),
-  hideLaunchScreen: async () => (await nativeKit()).SplashScreen.hide(),
+  lockOrientation: async (orientation) => (await nativePlugins()).ScreenOrientation.lock({ orientation }),
+  unlockOrientation: async () => (await nativePlugins()).ScreenOrientation.unlock(),
+  hideLaunchScreen: async () => (await nativePlugins()).SplashScreen.hide(),
   onBackButton: (listener) => {
-    const handle = nativeKit().then((k) => k.App.addListener('backButton', () => listener()))
+    const handle = nativePlugins().then((k) => k.App.addListener('backButton', () => listener()))
     nativeHandles.add(handle)
     return () => {
       nativeHandles.delete(handle)

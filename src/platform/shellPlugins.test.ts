@@ -59,7 +59,7 @@ const _fit: [
 ]
 void _fit
 
-vi.mock('./nativeKit', () => ({
+vi.mock('./nativePlugins', () => ({
   cordovaReady: async () => {},
   cordovaInAppBrowser: () => fakes.inAppBrowser,
   pushPlugin: () => fakes.oneSignal,
@@ -68,7 +68,7 @@ vi.mock('./nativeKit', () => ({
 }))
 
 import { resetProbeForTests } from './probe'
-import { nativeKit } from './native'
+import { nativePlugins } from './native'
 import { openInAppBrowser } from './inAppBrowser'
 import { credentialStore } from './credentials'
 import { attributionClient } from './attribution'
@@ -80,7 +80,7 @@ describe('the phone shell form of the plugin-backed facilities', () => {
     w.androidBridge = {}
     resetProbeForTests()
     fakes.listeners.clear()
-    await nativeKit()
+    await nativePlugins()
   })
   afterEach(() => {
     delete w.androidBridge

@@ -1,4 +1,4 @@
-import { nativeKit } from './native'
+import { nativePlugins } from './native'
 import { simulatedShell, recordSimCall } from './simulated'
 import { isAndroidApp } from './probe'
 
@@ -11,13 +11,13 @@ export interface StatusBarControl {
 }
 
 const native: StatusBarControl = {
-  hide: async () => (await nativeKit()).StatusBar.hide(),
-  setBackgroundColor: async (color) => (await nativeKit()).StatusBar.setBackgroundColor({ color }),
+  hide: async () => (await nativePlugins()).StatusBar.hide(),
+  setBackgroundColor: async (color) => (await nativePlugins()).StatusBar.setBackgroundColor({ color }),
   setDarkStyle: async () => {
-    const { StatusBar, Style } = await nativeKit()
+    const { StatusBar, Style } = await nativePlugins()
     await StatusBar.setStyle({ style: Style.Dark })
   },
-  setOverlaysWebView: async (overlay) => (await nativeKit()).StatusBar.setOverlaysWebView({ overlay }),
+  setOverlaysWebView: async (overlay) => (await nativePlugins()).StatusBar.setOverlaysWebView({ overlay }),
 }
 
 const simulated: StatusBarControl = {

@@ -1,5 +1,5 @@
 import { statisticsWayOf } from '@/shared/deviceWay'
-import { pickSid } from '@/shared/sid'
+import { pickSid } from '@/shared/pickSid'
 import { fingerprintHash } from '@/platform/fingerprint'
 import { probe } from '@/platform/probe'
 import { useUserStore } from '@/stores/userStore'

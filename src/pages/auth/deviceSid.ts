@@ -1,5 +1,5 @@
 import { fingerprintHash } from '@/platform/fingerprint'
-import { pickSid } from '@/shared/sid'
+import { pickSid } from '@/shared/pickSid'
 
 /** The identifiers the attribution tasks may have learned. */
 export interface KnownIds {
