@@ -36,8 +36,8 @@ export function accountMenu(router: Router): AccountMenuEntry[] {
   return out
 }
 
-/** Whether `path` is one of the account centre's screens, which the side menu accompanies on a wide screen. */
-export const inAccountCentre = (path: string): boolean => path === '/account' || path.startsWith('/account/')
+// kept beside the layout's other wide-screen rules, so the first route does without this menu's table
+export { inAccountCentre } from './desktopHeader'
 
 /**
  * The entry marked for `path`: its own, or the nearest one above it (a message's detail marks the inbox).

@@ -8,3 +8,6 @@ const OWN_BAR = ['/home', '/promo', '/account', '/vip', '/earn-money']
 export function ownsProfileBar(path: string): boolean {
   return OWN_BAR.includes(path)
 }
+
+/** Whether `path` is one of the account centre's screens, which the side menu accompanies on a wide screen. */
+export const inAccountCentre = (path: string): boolean => path === '/account' || path.startsWith('/account/')
