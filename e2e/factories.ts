@@ -56,6 +56,51 @@ export interface LabelEntrySeed {
   status?: string
 }
 
+/** A stake `daysAgo` days back (today by default). */
+export interface StakeSeed {
+  amount: number
+  daysAgo?: number
+}
+
+export interface EventSeed {
+  /** tiger-card counts by card code, or "goldhu" */
+  cards?: Record<string, number>
+  /** extra gold eggs */
+  eggs?: number
+  /** the amount of the member's next red packet */
+  nextPacket?: number
+  /** the login name of the member who referred this one */
+  referredBy?: string
+}
+
+/** A promotion record; what is left out defaults like the sandbox catalogue's. */
+export interface PromotionSeed {
+  redirectUrl: string
+  title?: string
+  promoType?: string
+  promoCode?: string
+  mobileImgUrl?: string
+  mobileBannerUrl?: string
+  pageContent?: string
+  hasPromo?: boolean
+  param?: string
+}
+
+export interface MessageSeed {
+  title: string
+  content: string
+  daysAgo?: number
+  read?: boolean
+  type?: number
+}
+
+/** A member of the referral team, created when missing, with its provider-page bets. */
+export interface TeamMemberSeed {
+  loginName: string
+  password?: string
+  bets?: StakeSeed[]
+}
+
 /**
  * The sandbox's seed factories, so a test states the member and data it needs:
  * @example const member = await seed.member({ balance: 500 }); await signIn('/deposit', member)
@@ -78,6 +123,18 @@ export function factories(sandbox: Sandbox) {
     /** records settled bets as history; `payout` is the net result (win − stake) */
     bets: (loginName: string, bets: BetSeed[]) =>
       sandbox.control('seed/records', { loginName, bets }) as Promise<{ bets: number }>,
+    /** the member's tiger cards, gold eggs, next red packet and referrer */
+    events: (loginName: string, data: EventSeed) =>
+      sandbox.control('seed/events', { loginName, ...data }) as Promise<{ ok: true }>,
+    /** adds promotions until the next reset and records a member's stakes for the deposit streak */
+    promotions: (data: { promotions?: PromotionSeed[]; loginName?: string; bets?: StakeSeed[] }) =>
+      sandbox.control('seed/promotions', data) as Promise<{ ok: true; promotions: number; bets: number }>,
+    /** gives a member inbox messages (in place of its old ones with `replace`); the new ids in order */
+    inbox: (loginName: string, messages: MessageSeed[], options: { replace?: boolean } = {}) =>
+      sandbox.control('seed/inbox', { loginName, ...options, messages }) as Promise<{ ids: number[] }>,
+    /** a referral team that joined through the member's code; gives that code */
+    referral: (loginName: string, team: TeamMemberSeed[] = []) =>
+      sandbox.control('seed/referral', { loginName, team }) as Promise<{ code: string }>,
     /** settles a pending order of any kind, as the bank's reconciliation would */
     confirmOrder: (serialNumber: string) => sandbox.control('confirm-order', { serialNumber }),
   }

@@ -10,17 +10,14 @@ test.describe('inbox', () => {
     sandbox,
   }) => {
     const member = await seed.member({ realName: 'Ana Reyes' })
-    await sandbox.control('seed/inbox', {
-      loginName: member.loginName,
-      messages: [
-        { title: 'Old news', content: 'Seen already', daysAgo: 5, read: true },
-        {
-          title: '<b>Bonus</b> inside',
-          content: '<img src=x onerror=alert(1)>Claim it\nbefore Sunday',
-          daysAgo: 1,
-        },
-      ],
-    })
+    await seed.inbox(member.loginName, [
+      { title: 'Old news', content: 'Seen already', daysAgo: 5, read: true },
+      {
+        title: '<b>Bonus</b> inside',
+        content: '<img src=x onerror=alert(1)>Claim it\nbefore Sunday',
+        daysAgo: 1,
+      },
+    ])
     await signIn('/account', member)
     await page.getByRole('link', { name: 'Message' }).click()
     const cards = page.getByTestId('message-card')

@@ -22,9 +22,9 @@ async function call(
 }
 
 test.describe('the event back-end, as a member calls it', () => {
-  test('a red packet pays once a day into the balance', async ({ page, seed, sandbox }) => {
+  test('a red packet pays once a day into the balance', async ({ page, seed }) => {
     const m = await seed.member({ balance: 100 })
-    await sandbox.control('seed/events', { loginName: m.loginName, nextPacket: 8.88 })
+    await seed.events(m.loginName, { nextPacket: 8.88 })
     const first = await call(page.request, m.token, 'PUT', '/event/bonus/claim/red-packet-rain')
     expect(first).toMatchObject({ code: 0, data: 8.88 })
     expect((await call(page.request, m.token, 'PUT', '/event/bonus/claim/red-packet-rain')).code).toBe(30001)
@@ -34,7 +34,6 @@ test.describe('the event back-end, as a member calls it', () => {
   test('draws add cards, a full set synthesises into a grand-prize card, a give moves one', async ({
     page,
     seed,
-    sandbox,
   }) => {
     const m = await seed.member()
     const friend = await seed.member({ realName: 'Ana Reyes' })
@@ -47,17 +46,14 @@ test.describe('the event back-end, as a member calls it', () => {
     const drawn = await init(m.token)
     expect(CARDS.reduce((n, c) => n + drawn[c]!, 0)).toBe(3)
 
-    await sandbox.control('seed/events', {
-      loginName: m.loginName,
-      cards: Object.fromEntries(CARDS.map((c) => [c, 1])),
-    })
+    await seed.events(m.loginName, { cards: Object.fromEntries(CARDS.map((c) => [c, 1])) })
     expect((await call(page.request, m.token, 'POST', '/event/tigerCard/synthesisCard', TIGER)).code).toBe(0)
     expect((await call(page.request, m.token, 'POST', '/event/tigerCard/synthesisCard', TIGER)).code).toBe(
       500,
     )
     expect((await init(m.token)).goldhu).toBe(1)
 
-    await sandbox.control('seed/events', { loginName: m.loginName, cards: { jilihu: 1 } })
+    await seed.events(m.loginName, { cards: { jilihu: 1 } })
     const give = (realName: string) =>
       call(page.request, m.token, 'POST', '/event/tigerCard/giveCardToFriend', {
         friendLoginName: friend.loginName,
@@ -100,8 +96,8 @@ test.describe('the event widgets on their promotions', () => {
     await expect(w.getByText(/剩余砸蛋次数\s*\d+/)).toBeVisible()
   })
 
-  test('red packet opens once a day', async ({ page, signIn, sandbox }, info) => {
-    await sandbox.control('seed/events', { loginName: '9171234567', nextPacket: 8.88 })
+  test('red packet opens once a day', async ({ page, signIn, seed }, info) => {
+    await seed.events('9171234567', { nextPacket: 8.88 })
     const w = await openPromotion(page, signIn, 'hongbaoyu')
     await w.getByRole('button', { name: 'Receive' }).click()
     await expect(page.getByText('你已领取 8.88元')).toBeVisible()
@@ -164,11 +160,10 @@ test.describe('the event widgets on their promotions', () => {
     page,
     signIn,
     seed,
-    sandbox,
   }) => {
     const m = await seed.member({ balance: 100 })
     await seed.deposit(m.loginName, { orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }] })
-    await sandbox.control('seed/events', { loginName: m.loginName, nextPacket: 18.88 })
+    await seed.events(m.loginName, { nextPacket: 18.88 })
     const base = (await call(page.request, m.token, 'GET', '/api/session/balance')).data as number
     // whole pesos, as the header writes them (its refresh icon follows)
     const shown = (n: number) => new RegExp('₱ ' + Math.trunc(n).toLocaleString('en-US') + '(?![\\d,])')

@@ -146,10 +146,7 @@ test.describe('earn-money referral centre', () => {
     signIn,
   }) => {
     const member = await seed.member({ password: 'Ref12345' })
-    await sandbox.control('seed/referral', {
-      loginName: member.loginName,
-      team: [{ loginName: '9189990001', bets: [{ amount: 10_000 }] }],
-    })
+    await seed.referral(member.loginName, [{ loginName: '9189990001', bets: [{ amount: 10_000 }] }])
     await sandbox.control('referral/shift-bets', { loginName: '9189990001', days: 1 })
     await sandbox.control('referral/settle', {})
     await signIn('/earn-money', member)

@@ -4,7 +4,6 @@ import { shotPath, stillForPicture } from '../shots'
 test.describe('activity details', () => {
   test('shows the streak from the member’s real deposits and bets, and deposits with a way back', async ({
     page,
-    sandbox,
     seed,
     signIn,
   }, info) => {
@@ -17,7 +16,7 @@ test.describe('activity details', () => {
         { paymentId: 302, amount: 750, status: 'SUCCESS', daysAgo: 0 },
       ],
     })
-    await sandbox.control('seed/promotions', {
+    await seed.promotions({
       loginName: member.loginName,
       bets: [{ amount: 5000, daysAgo: 2 }, { amount: 5000, daysAgo: 1 }, { amount: 1875 }],
     })

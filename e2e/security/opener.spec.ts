@@ -97,11 +97,11 @@ test.describe('payment windows cannot reach the casino tab', () => {
 test("a promotion's outside page finds no opener and so no way to the site's token", async ({
   page,
   context,
-  sandbox,
+  seed,
   signIn,
 }) => {
   const lookalike = await hostileGateway(context, /^\/promo-page/)
-  await sandbox.control('seed/promotions', {
+  await seed.promotions({
     promotions: [
       {
         redirectUrl: 'partner-page',
