@@ -91,6 +91,24 @@ export default tseslint.config(
   layer('src/shared', ['app', 'pages', 'components', 'stores', 'net', 'platform'], 'shared/ is pure'),
   layer('src/i18n', ['app', 'pages', 'components', 'stores', 'net'], 'every layer reads the catalogue'),
   {
+    // a template calls its composable; the reply types may still name its props
+    files: ['src/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: importOf('net'),
+              allowTypeImports: true,
+              message: 'a .vue file calls its composable, never net/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // folders whose texts are in the catalogue: a text written into a template is a leak
     files: [
       'src/app/**/*.vue',

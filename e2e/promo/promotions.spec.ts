@@ -39,10 +39,16 @@ test.describe('promotions screen', () => {
     await stillForPicture(page)
     await page.screenshot({ path: shotPath(`promo-detail-${info.project.name}`) })
 
+    const balanceReads = (await sandbox.calls('/api/session/balance')).length
     await page.getByRole('button', { name: '领取' }).click()
     const dialog = page.getByRole('alertdialog')
     await expect(dialog.getByText('You Get')).toBeVisible()
     await expect(dialog.getByTestId('claim-amount')).toHaveText('₱50')
+    // the claim's reply is the amount credited: the bar shows the new balance without asking again
+    await expect(page.getByTestId('profile-balance')).toContainText(
+      Math.trunc(before + 50).toLocaleString('en-US'),
+    )
+    expect(await sandbox.calls('/api/session/balance')).toHaveLength(balanceReads)
     await page.screenshot({ path: shotPath(`promo-claimed-${info.project.name}`) })
     await dialog.getByRole('button', { name: 'Ok' }).click()
     await expect(dialog).toBeHidden()

@@ -1,6 +1,6 @@
 import { api } from './access'
 import { pathSegment } from './formBody'
-import { isOk, readList } from './reply'
+import { outcomeOf, readList, type Outcome } from './reply'
 
 export type BankType = 'BANK' | 'EWALLET' | 'CRYPTO' | string
 
@@ -27,23 +27,20 @@ export interface CatalogueBank {
   maxLength?: number
 }
 
-/** The member's cards, or `undefined` when the reply was not a success, so a screen keeps its list. */
-export const memberCardsCall = async (): Promise<MemberCard[] | undefined> => {
-  const r = await api.get('/session/bankCard')
-  return isOk(r) ? readList<MemberCard>(r.data) : undefined
-}
+/** The member's cards; a success without a list is no cards. */
+export const memberCardsCall = async (): Promise<Outcome<MemberCard[]>> =>
+  outcomeOf(await api.get('/session/bankCard'), (data) => readList<MemberCard>(data))
 
-/** The withdrawal bank catalogue, or `undefined` when the reply was not a success. */
-export const bankCatalogueCall = async (): Promise<CatalogueBank[] | undefined> => {
-  const r = await api.get('/session/withdraw/card')
-  return isOk(r) ? readList<CatalogueBank>(r.data) : undefined
-}
+/** The withdrawal bank catalogue. */
+export const bankCatalogueCall = async (): Promise<Outcome<CatalogueBank[]>> =>
+  outcomeOf(await api.get('/session/withdraw/card'), (data) => readList<CatalogueBank>(data))
 
-// the card screens act on success only; any other code leaves them as they were
-const took = async (reply: ReturnType<typeof api.post>): Promise<boolean> => isOk(await reply)
+// a change is taken on success whatever its payload
+const took = async (reply: ReturnType<typeof api.post>): Promise<Outcome<true>> =>
+  outcomeOf(await reply, () => true)
 
 /**
- * Saves a card; true when the back-end took it. Fields in the order `bankId`, `cardAccount`,
+ * Saves a card. Fields in the order `bankId`, `cardAccount`,
  * `cardNumber`, `cardAddress`.
  */
 export const addCardCall = (f: {
@@ -51,7 +48,7 @@ export const addCardCall = (f: {
   cardAccount: string
   cardNumber: string
   cardAddress: string
-}): Promise<boolean> =>
+}): Promise<Outcome<true>> =>
   took(
     api.post('/session/bankCard', {
       bankId: f.bankId,
@@ -62,7 +59,7 @@ export const addCardCall = (f: {
   )
 
 /**
- * Changes a card; true when the back-end took it. Fields in the order `cardId`, `cardAccount`,
+ * Changes a card. Fields in the order `cardId`, `cardAccount`,
  * `cardNumber`, `cardAddress`.
  */
 export const updateCardCall = (f: {
@@ -70,7 +67,7 @@ export const updateCardCall = (f: {
   cardAccount: string
   cardNumber: string
   cardAddress: string
-}): Promise<boolean> =>
+}): Promise<Outcome<true>> =>
   took(
     api.post('/session/bankCard/update', {
       cardId: f.cardId,
@@ -81,8 +78,8 @@ export const updateCardCall = (f: {
   )
 
 /**
- * Unbinds a card: a POST that the back-end reads as a delete; true when it was taken.
+ * Unbinds a card: a POST that the back-end reads as a delete.
  * @example unbindCardCall(42) → POST /session/bankCard/42?_method=delete
  */
-export const unbindCardCall = (id: number | string): Promise<boolean> =>
+export const unbindCardCall = (id: number | string): Promise<Outcome<true>> =>
   took(api.post('/session/bankCard/' + pathSegment(id) + '?_method=delete'))

@@ -42,9 +42,14 @@ describe('cash-out replies', () => {
   })
 
   it.each([
-    ['a card list', { code: 0, message: '', data: [{ id: 1 }] }, [{ id: 1 }]],
-    ['a success without a list is no cards', { code: 0, message: '', data: null }, []],
-    ['a handed-back code keeps what the screen shows', { code: 500, message: '', data: [] }, undefined],
+    ['a card list', { code: 0, message: '', data: [{ id: 1 }] }, { kind: 'ok', value: [{ id: 1 }] }],
+    ['a success without a list is no cards', { code: 0, message: '', data: null }, { kind: 'ok', value: [] }],
+    [
+      'a handed-back code is refused, so the screen keeps what it shows',
+      { code: 500, message: 'Busy', data: [] },
+      { kind: 'refused', code: 500, message: 'Busy', data: [] },
+    ],
+    ['the login dialog’s empty reply', {}, { kind: 'empty' }],
   ])('cards: %s', async (_name, reply, want) => {
     body = reply
     expect(await memberCardsCall()).toEqual(want)
@@ -75,10 +80,10 @@ describe('cash-out replies', () => {
   it('a withdrawal and the card changes count as done only on success, and keep their fields in order', async () => {
     body = { code: 0, message: '', data: null }
     expect(await withdrawToCardCall(card)).toEqual({ kind: 'ok', value: null })
-    expect(await addCardCall({ bankId: 4, cardAccount: 'Ana', cardNumber: '0917', cardAddress: '' })).toBe(
-      true,
+    expect(await addCardCall({ bankId: 4, cardAccount: 'Ana', cardNumber: '0917', cardAddress: '' })).toEqual(
+      { kind: 'ok', value: true },
     )
-    expect(await unbindCardCall('a/b')).toBe(true)
+    expect(await unbindCardCall('a/b')).toEqual({ kind: 'ok', value: true })
     body = { code: 500, message: 'Busy', data: null }
     expect(await withdrawToCardCall(card)).toEqual({
       kind: 'refused',
@@ -86,7 +91,7 @@ describe('cash-out replies', () => {
       message: 'Busy',
       data: null,
     })
-    expect(await unbindCardCall(7)).toBe(false)
+    expect(await unbindCardCall(7)).toMatchObject({ kind: 'refused', code: 500 })
     expect(sent.map((s) => [s.path, s.body])).toEqual([
       ['/session/withdraw/', 'cardId=9&amount=500&withdrawCode=PHP&withdrawPlatformId=3'],
       ['/session/bankCard', 'bankId=4&cardAccount=Ana&cardNumber=0917&cardAddress='],

@@ -33,5 +33,6 @@ export const inboxListCall = async (): Promise<Outcome<InboxMessage[]>> =>
     return rec ? readList(rec.records).map(readMessage) : undefined
   })
 
-/** Tells the server a message was read; the reply is the envelope, or nothing on an ended session. */
-export const inboxReadCall = (id: string | number) => api.post<unknown>('/session/inbox/read', { id })
+/** Tells the server a message was read; its payload is not read. */
+export const inboxReadCall = async (id: string | number): Promise<Outcome<true>> =>
+  outcomeOf(await api.post<unknown>('/session/inbox/read', { id }), () => true)

@@ -1,6 +1,6 @@
 import { api, eventapi, type Reply } from './access'
 import { pathSegment } from './formBody'
-import { isOk, readList, readNumber, readRecord, readText } from './reply'
+import { isOk, outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
 
 /** One promotion of `/opt-session/promo/page`. */
 export interface PromoRecord {
@@ -47,10 +47,11 @@ export async function promoPageCall(): Promise<PromoRecord[] | null> {
   return readList(r.data).flatMap((p) => toPromo(p) ?? [])
 }
 
-/** Claims a common promotion; gives the amount credited, or null when not successful. */
-export async function claimPromoCall(promoCode: string): Promise<number | null> {
-  const r = await eventapi.put<unknown>('/bonus/claim/' + pathSegment(promoCode))
-  return isOk(r) ? readNumber(r.data) : null
+/** Claims a common promotion; its value is the amount credited. */
+export async function claimPromoCall(promoCode: string): Promise<Outcome<number>> {
+  return outcomeOf(await eventapi.put<unknown>('/bonus/claim/' + pathSegment(promoCode)), (d) =>
+    readNumber(d),
+  )
 }
 
 /** The "Join Now" call a promotion configures: a GET on the REST back-end; only `code` is read. */

@@ -73,6 +73,11 @@ export const useUserStore = defineStore('userStore', () => {
     balance.value = await balanceCall()
   }
 
+  /** Adds an amount the back-end has just credited, to the cent, without asking for the balance again. */
+  function credit(amount: number): void {
+    balance.value = Math.round((balance.value + amount) * 100) / 100
+  }
+
   async function getUnreadTotal(): Promise<void> {
     if (!token.value) return
     const total = await unreadTotalCall()
@@ -187,6 +192,7 @@ export const useUserStore = defineStore('userStore', () => {
     memberLogin,
     getMemberInfo,
     getBalance,
+    credit,
     getUnreadTotal,
     autoLogin,
     memberLogout,

@@ -105,8 +105,8 @@ export function useWithdrawForm() {
     cardsLoading.value = true
     try {
       const cards = await memberCardsCall()
-      if (ask !== cardsAsked || !cards) return
-      matching.value = matchingCards(cards, accountKind.value, chosenBank.value, allBanks.value)
+      if (ask !== cardsAsked || cards.kind !== 'ok') return
+      matching.value = matchingCards(cards.value, accountKind.value, chosenBank.value, allBanks.value)
       const first = matching.value[0]
       if (first) cardId.value = first.id
     } catch {

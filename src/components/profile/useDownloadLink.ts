@@ -1,0 +1,15 @@
+import { ref } from 'vue'
+import { settings } from '@/shared/settings'
+import { downloadUrlCall } from '@/net/siteTasks'
+
+/** The app's download address for the site's affiliate code; empty until the back-end names one. */
+export function useDownloadLink() {
+  const downloadUrl = ref('')
+
+  async function load(): Promise<void> {
+    const url = await downloadUrlCall(settings.defaultAffiliateCode).catch(() => undefined)
+    if (url !== undefined) downloadUrl.value = url
+  }
+
+  return { downloadUrl, load }
+}
