@@ -110,7 +110,8 @@ test.describe('the Android app’s token', () => {
     await page.evaluate((t) => localStorage.setItem('TOKEN', JSON.stringify({ value: t, ttl: 0 })), token)
     await page.goto('/account')
     // the account screen shows only once start-up has found the token
-    await expect(page.getByRole('link', { name: 'Personal Centre' })).toBeVisible()
+    // the overview's own link: a desktop's side menu names the screen too
+    await expect(page.getByRole('main').getByRole('link', { name: 'Personal Centre' })).toBeVisible()
     expect(await placesOf(page, token)).toEqual([APP_PLACE])
     expect(await appTokenRecord(page)).toEqual({ value: token, ttl: 0 })
     expect((await shellCalls(page, 'secureStorage')).map((c) => [c.method, ...c.args])).toEqual([
