@@ -1,4 +1,5 @@
 import { api } from './access'
+import { outcomeOf, readToken, type Outcome } from './reply'
 
 /** The registration form, fields in the order the back-end binds them. */
 export interface RegisterFields {
@@ -26,8 +27,9 @@ export interface CaptchaReply {
   id: string
 }
 
-/** Registration: `data` is the new member's session token. */
-export const registerCall = (fields: RegisterFields) => api.post<string>('/member/indRegister', fields)
+/** Registers; its value is the new member's session token, a success without one is refused. */
+export const registerCall = async (fields: RegisterFields): Promise<Outcome<string>> =>
+  outcomeOf(await api.post<string>('/member/indRegister', fields), readToken)
 
 export const captchaCall = () => api.get<CaptchaReply>('/member/verificationCode')
 

@@ -1,6 +1,6 @@
 import { api } from './access'
 import { cached } from './cached'
-import { isOk, readList, readOptionalText, readRecord, readText } from './reply'
+import { isOk, outcomeOf, readList, readOptionalText, readRecord, readText, type Outcome } from './reply'
 import { KEYS } from '@/shared/storageKeys'
 import { settings } from '@/shared/settings'
 
@@ -139,9 +139,20 @@ export const appTabsCall = async (): Promise<AppTabs | undefined> => {
   return isOk(r) ? readAppTabs(r.data) : undefined
 }
 
-/** A game's address or whole document; `_time` keeps every cache out of the way. */
-export const launchCall = (platform: string, gameCode: string, isMobile: boolean, way: string) =>
-  api.get<string>('/session/launch?_time=' + Date.now(), { platform, gameCode, isMobile, way })
+/**
+ * A game's address or whole document ('' when the payload is no text); `_time` keeps every cache
+ * out of the way.
+ */
+export const launchCall = async (
+  platform: string,
+  gameCode: string,
+  isMobile: boolean,
+  way: string,
+): Promise<Outcome<string>> =>
+  outcomeOf(
+    await api.get<string>('/session/launch?_time=' + Date.now(), { platform, gameCode, isMobile, way }),
+    (d) => readOptionalText(d) ?? '',
+  )
 
 // a list only when the reply is a success that carries one: otherwise the screen keeps what it shows
 const listOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? readList<T>(data) : undefined)

@@ -1,4 +1,4 @@
-import { api, eventapi, type Reply } from './access'
+import { api, eventapi } from './access'
 import { pathSegment } from './formBody'
 import { isOk, outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
 
@@ -55,8 +55,8 @@ export async function claimPromoCall(promoCode: string): Promise<Outcome<number>
 }
 
 /** The "Join Now" call a promotion configures: a GET on the REST back-end; only `code` is read. */
-export const promoApiCall = (path: string, params?: Record<string, unknown>): Promise<Reply<unknown>> =>
-  api.get<unknown>(path, params)
+export const promoApiCall = async (path: string, params?: Record<string, unknown>): Promise<Outcome<true>> =>
+  outcomeOf(await api.get<unknown>(path, params), () => true)
 
 /** One rung of the consecutive-day deposit ladder. */
 export interface DepositBonusRule {

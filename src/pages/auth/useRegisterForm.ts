@@ -8,7 +8,6 @@ import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { deviceWay } from '@/platform/probe'
 import { attributionClient } from '@/platform/attribution'
 import { sessionStore } from '@/platform/webStorage'
-import { isOk } from '@/net/reply'
 import { registerCall, type RegisterFields } from '@/net/identity'
 import { useUserStore } from '@/stores/userStore'
 import { useUiStore } from '@/stores/uiStore'
@@ -70,18 +69,18 @@ export function useRegisterForm(refs: { phone: FieldRef; password: FieldRef }) {
     }
     try {
       const r = await registerCall(fields)
-      if (isOk(r) && typeof r.data === 'string' && r.data) {
+      if (r.kind === 'ok') {
         notifySuccess(t('auth.register.done'))
         const eventToken = ui.adjust_register_event
         if (eventToken)
           void attributionClient()
             .trackEvent(eventToken)
             .catch(() => {})
-        user.autoLogin(r.data)
+        user.autoLogin(r.value)
         sessionStore.removeItem(KEYS.REFERRAL_CODE)
         codes.referrer = ''
         if (user.hasToken()) await router.push('/')
-      } else if (r && r.code !== undefined) {
+      } else if (r.kind === 'refused') {
         notifyFailure(r.message)
       }
     } catch {

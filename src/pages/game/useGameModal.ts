@@ -1,5 +1,4 @@
 import { onActivated, onDeactivated, onUnmounted, ref, watch } from 'vue'
-import { ResultCode } from '@/net/resultCodes'
 import { GAME_QUERY } from './gameQuery'
 import { useRoute, useRouter, type LocationQuery } from 'vue-router'
 import { launchCall } from '@/net/lobby'
@@ -87,18 +86,18 @@ export function useGameModal(closeFullGameDialog: () => void) {
     } catch {
       return fail() // notified by the access layer
     }
-    if (!reply || reply.code === undefined) return fail()
-    if (reply.code !== ResultCode.SUCCESS) {
+    if (reply.kind === 'empty' || reply.kind === 'ended') return fail()
+    if (reply.kind === 'refused') {
       notifyFailure(reply.message || t('game.launch.error'))
       return fail()
     }
     if (isLuckySport) {
-      openOutside(reply.data, 'window')
+      openOutside(reply.value, 'window')
       return
     }
     // a reply for a game the player has already left must not show in the next one
     if (mine !== launches) return
-    const content = frameContent(reply.data)
+    const content = frameContent(reply.value)
     if (!content) return fail()
     if (content.mode === 'address') {
       documentMode.value = false

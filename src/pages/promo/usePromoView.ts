@@ -2,8 +2,7 @@ import { computed, onActivated, onDeactivated, ref, useTemplateRef, watch } from
 import { useRoute, useRouter } from 'vue-router'
 import { promoApiCall, promoPageCall, type PromoRecord } from '@/net/promo'
 import { appTabsCall } from '@/net/lobby'
-import { isOk } from '@/net/reply'
-import { AccessError, unshownFailureText, type Reply } from '@/net/access'
+import { AccessError, unshownFailureText } from '@/net/access'
 import { openInAppBrowser } from '@/platform/inAppBrowser'
 import { openOutside } from '@/platform/openOutside'
 import { pageLocation } from '@/platform/pageLocation'
@@ -202,11 +201,10 @@ export function usePromoView() {
     else if (a.kind === 'api' && !apiBusy.value) {
       apiBusy.value = true
       try {
-        const r: Reply<unknown> = await promoApiCall(a.path, a.params)
+        const r = await promoApiCall(a.path, a.params)
         // a code handed back to the caller (500 and the like) carries the server's text
-        const message = (r as { message?: unknown } | undefined)?.message
-        if (isOk(r)) notifySuccess(t('promo.notice.success'))
-        else if (typeof message === 'string' && message) notifyFailure(message)
+        if (r.kind === 'ok') notifySuccess(t('promo.notice.success'))
+        else if (r.kind === 'refused' && r.message) notifyFailure(r.message)
       } catch {
         // a failing code or transport error: the access layer has shown its message
       } finally {
