@@ -62,8 +62,21 @@ export const resetPasswordCall = (f: {
     newPassword: f.newPassword,
   })
 
-/** Turns a guest account into a full one; `data` is the member's new session token. */
-export const guestPasswordCall = (f: { realName: string; phone: string; password: string }) =>
-  api.post<string>('/session/guest-password', { realName: f.realName, phone: f.phone, password: f.password })
+/** Turns a guest account into a full one; its value is the member's new session token. */
+export const guestPasswordCall = async (f: {
+  realName: string
+  phone: string
+  password: string
+}): Promise<Outcome<string>> =>
+  outcomeOf(
+    await api.post<string>('/session/guest-password', {
+      realName: f.realName,
+      phone: f.phone,
+      password: f.password,
+    }),
+    readToken,
+  )
 
-export const accountNameCall = (realName: string) => api.post<unknown>('/session/account', { realName })
+/** Gives the member's missing full name; the payload is not read. */
+export const accountNameCall = async (realName: string): Promise<Outcome<true>> =>
+  outcomeOf(await api.post<unknown>('/session/account', { realName }), () => true)

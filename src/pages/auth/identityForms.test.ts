@@ -71,7 +71,7 @@ describe('identity dialogs', () => {
   })
 
   it('a guest completes the guest form: the new token is stored, the login remembered, the profile reloaded', async () => {
-    calls.guestPasswordCall.mockResolvedValue({ code: 0, message: 'Success', data: 'NEW-TOKEN' })
+    calls.guestPasswordCall.mockResolvedValue({ kind: 'ok', value: 'NEW-TOKEN' })
     const { w, getMemberInfo } = await mountHost(true)
     expect(document.body.textContent).toContain('Please Complete KYC')
     expect(input('kyc-password')).toBeTruthy()
@@ -104,7 +104,7 @@ describe('identity dialogs', () => {
 
   it('in the Android app the guest token is kept for one day, not the year of a login', async () => {
     device.androidApp = true
-    calls.guestPasswordCall.mockResolvedValue({ code: 0, message: 'Success', data: 'APP-TOKEN' })
+    calls.guestPasswordCall.mockResolvedValue({ kind: 'ok', value: 'APP-TOKEN' })
     await mountHost(true)
     await type('kyc-full-name', 'Maria Santos')
     await type('kyc-phone', '9185556666')
@@ -140,7 +140,7 @@ describe('identity dialogs', () => {
   })
 
   it('a member without a name gets the user form, which sends only the name and stores nothing', async () => {
-    calls.accountNameCall.mockResolvedValue({ code: 0, message: 'Success', data: null })
+    calls.accountNameCall.mockResolvedValue({ kind: 'ok', value: true })
     const { w, getMemberInfo } = await mountHost(false)
     expect(input('kyc-password')).toBeNull()
     await type('kyc-full-name', 'Jose ')

@@ -1,11 +1,9 @@
 import { computed, reactive, ref } from 'vue'
-import { ResultCode } from '@/net/resultCodes'
 import { t } from '@/i18n'
 import { KEYS } from '@/shared/storageKeys'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { credentialStore } from '@/platform/credentials'
-import type { Reply } from '@/net/access'
-import { isOk } from '@/net/reply'
+import type { Outcome } from '@/net/reply'
 import { storeLoginToken } from '@/net/sessionToken'
 import { accountNameCall, guestPasswordCall } from '@/net/identity'
 import { fullNameRules, kycPhoneRules, passes } from './authRules'
@@ -15,8 +13,9 @@ export const GUEST_TOKEN_LIFETIME_S = 86400
 
 const text = (v: string | null) => v ?? ''
 
-function showRefusal(r: Reply<unknown>): void {
-  if (r && r.code !== undefined && r.code !== ResultCode.SUCCESS) notifyFailure(r.message)
+// a success without a usable token (code 0) shows nothing, as before
+function showRefusal(r: Outcome<unknown>): void {
+  if (r.kind === 'refused' && r.code !== 0) notifyFailure(r.message)
 }
 
 /** The guest form: full name, phone and a new password, which turn the guest into a full member. */
@@ -40,10 +39,10 @@ export function useGuestKyc(done: () => void) {
     const fields = { realName: text(form.realName), phone: text(form.phone), password: text(form.password) }
     try {
       const r = await guestPasswordCall(fields)
-      if (isOk(r) && typeof r.data === 'string' && r.data) {
+      if (r.kind === 'ok') {
         notifySuccess(t('auth.kyc.done'))
         // later requests prefer the stored token, so the store's copy is left as it is
-        storeLoginToken(r.data, GUEST_TOKEN_LIFETIME_S)
+        storeLoginToken(r.value, GUEST_TOKEN_LIFETIME_S)
         await credentialStore.set(KEYS.userpass, { loginName: fields.phone, password: fields.password })
         done()
       } else showRefusal(r)
@@ -68,7 +67,7 @@ export function useUserKyc(done: () => void) {
     sending.value = true
     try {
       const r = await accountNameCall(text(form.realName))
-      if (isOk(r)) {
+      if (r.kind === 'ok') {
         notifySuccess(t('auth.kyc.done'))
         done()
       } else showRefusal(r)
