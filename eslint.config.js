@@ -109,26 +109,8 @@ export default tseslint.config(
     },
   },
   {
-    // folders whose texts are in the catalogue: a text written into a template is a leak
-    files: [
-      'src/app/**/*.vue',
-      'src/components/**/*.vue',
-      'src/pages/loyalty/**/*.vue',
-      'src/pages/auth/**/*.vue',
-      'src/pages/care/**/*.vue',
-      'src/pages/home/**/*.vue',
-      'src/pages/game/**/*.vue',
-      'src/pages/account/**/*.vue',
-      // the deposit side of the cashier
-      'src/pages/cashier/TransactionLandingView.vue',
-      'src/pages/cashier/DepositView.vue',
-      'src/pages/cashier/Cashier*.vue',
-      // the withdrawal, bank-card and order side
-      'src/pages/cashier/WithdrawMethodView.vue',
-      'src/pages/cashier/*Bank*.vue',
-      'src/pages/cashier/Order*.vue',
-      'src/pages/promo/**/*.vue',
-    ],
+    // every text is in the catalogue: a text written into a template is a leak
+    files: ['src/**/*.vue'],
     rules: {
       'vue/no-bare-strings-in-template': [
         'error',
