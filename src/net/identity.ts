@@ -1,5 +1,5 @@
 import { api } from './access'
-import { outcomeOf, readToken, type Outcome } from './reply'
+import { outcomeOf, readRecord, readText, readToken, type Outcome } from './reply'
 
 /** The registration form, fields in the order the back-end binds them. */
 export interface RegisterFields {
@@ -31,36 +31,51 @@ export interface CaptchaReply {
 export const registerCall = async (fields: RegisterFields): Promise<Outcome<string>> =>
   outcomeOf(await api.post<string>('/member/indRegister', fields), readToken)
 
-export const captchaCall = () => api.get<CaptchaReply>('/member/verificationCode')
+/** The picture of a new captcha with its id; a success without a picture is refused. */
+export const captchaCall = async (): Promise<Outcome<CaptchaReply>> =>
+  outcomeOf(await api.get<unknown>('/member/verificationCode'), (data) => {
+    const d = readRecord(data)
+    return d && typeof d.img === 'string' && d.img ? { img: d.img, id: readText(d.id) } : undefined
+  })
 
-/** Sends the one-time code of a password reset; `data.codeId` names it for the reset. */
-export const sendResetCodeCall = (f: {
+/** Sends the one-time code of a password reset; its value, the `codeId`, names it for the reset. */
+export const sendResetCodeCall = async (f: {
   loginName: string
   phone: string
   captchaCode: string
   codeId: string
-}) =>
-  api.post<{ codeId: string }>('/otp/sendForgetPasswordPhone', {
-    loginName: f.loginName,
-    phone: f.phone,
-    captchaCode: f.captchaCode,
-    codeId: f.codeId,
-  })
+}): Promise<Outcome<string>> =>
+  outcomeOf(
+    await api.post<unknown>('/otp/sendForgetPasswordPhone', {
+      loginName: f.loginName,
+      phone: f.phone,
+      captchaCode: f.captchaCode,
+      codeId: f.codeId,
+    }),
+    (data) => {
+      const id = readRecord(data)?.codeId
+      return id ? String(id) : undefined
+    },
+  )
 
-export const resetPasswordCall = (f: {
+/** Sets the new password with the one-time code; the payload is not read. */
+export const resetPasswordCall = async (f: {
   phone: string
   code: string
   captchaCode: string
   codeId: string
   newPassword: string
-}) =>
-  api.post<unknown>('/otp/verifyForgetPasswordPhone', {
-    phone: f.phone,
-    code: f.code,
-    captchaCode: f.captchaCode,
-    codeId: f.codeId,
-    newPassword: f.newPassword,
-  })
+}): Promise<Outcome<true>> =>
+  outcomeOf(
+    await api.post<unknown>('/otp/verifyForgetPasswordPhone', {
+      phone: f.phone,
+      code: f.code,
+      captchaCode: f.captchaCode,
+      codeId: f.codeId,
+      newPassword: f.newPassword,
+    }),
+    () => true,
+  )
 
 /** Turns a guest account into a full one; its value is the member's new session token. */
 export const guestPasswordCall = async (f: {

@@ -1,13 +1,11 @@
 import { computed, onUnmounted, reactive, ref } from 'vue'
-import { ResultCode } from '@/net/resultCodes'
 import { t } from '@/i18n'
 import { useRouter } from 'vue-router'
 import { hideWait, showWait } from '@/shared/waitOverlay'
 import { KEYS } from '@/shared/storageKeys'
 import { notify, notifyFailure } from '@/shared/notices'
 import { sessionStore } from '@/platform/webStorage'
-import type { Reply } from '@/net/access'
-import { isOk } from '@/net/reply'
+import type { Outcome } from '@/net/reply'
 import { captchaCall, resetPasswordCall, sendResetCodeCall } from '@/net/identity'
 import { passwordStrength } from './authRules'
 import { checkFields, type FieldRef } from './fieldChecks'
@@ -19,8 +17,9 @@ const RESEND_AFTER_MS = 60_000
 const sameNumber = (a: string, b: string) => a.replace(/^0(?=\d{10}$)/, '') === b.replace(/^0(?=\d{10}$)/, '')
 
 /** Handed-back failures carry the server's text; notified ones were shown by the access layer. */
-function showRefusal(r: Reply<unknown>): void {
-  if (r && r.code !== undefined && r.code !== ResultCode.SUCCESS) notifyFailure(r.message)
+function showRefusal(r: Outcome<unknown>): void {
+  // a success the form cannot use (code 0) shows nothing
+  if (r.kind === 'refused' && r.code !== 0) notifyFailure(r.message)
 }
 
 /** The two steps of the password recovery: the code request, then the code with the new password. */
@@ -69,12 +68,12 @@ export function useForgotPassword(refs: {
     captchaFailed.value = false
     try {
       const r = await captchaCall()
-      if (!isOk(r) || !r.data || typeof r.data.img !== 'string' || !r.data.img) {
+      if (r.kind !== 'ok') {
         captchaFailed.value = !captchaImage.value
         return
       }
-      captchaImage.value = 'data:image/png;base64,' + r.data.img
-      request.codeId = r.data.id
+      captchaImage.value = 'data:image/png;base64,' + r.value.img
+      request.codeId = r.value.id
       request.captchaCode = ''
       refs.captcha.value?.resetValidation()
     } catch {
@@ -97,8 +96,8 @@ export function useForgotPassword(refs: {
     void loadCaptcha()
     try {
       const r = await pending
-      if (isOk(r) && r.data?.codeId) {
-        sessionStore.setItem(KEYS.emailCodeId, String(r.data.codeId))
+      if (r.kind === 'ok') {
+        sessionStore.setItem(KEYS.emailCodeId, r.value)
         startCountdown()
         step.value = 2
       } else showRefusal(r)
@@ -128,7 +127,7 @@ export function useForgotPassword(refs: {
     void loadCaptcha()
     try {
       const r = await pending
-      if (isOk(r)) {
+      if (r.kind === 'ok') {
         notify({
           type: 'positive',
           position: 'top',
