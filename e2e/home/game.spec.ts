@@ -158,7 +158,9 @@ test.describe('game dialog', () => {
     signIn,
   }) => {
     await seed.lobby({
-      games: [{ code: 'T1', name: 'Test Drive Slot', platformCode: 'JILI', status: 'TEST', gameLabel: 'NEW' }],
+      games: [
+        { code: 'T1', name: 'Test Drive Slot', platformCode: 'JILI', status: 'TEST', gameLabel: 'NEW' },
+      ],
     })
     await signIn('/home')
     await page.getByRole('tab', { name: 'Slot' }).click()
