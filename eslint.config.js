@@ -91,6 +91,26 @@ export default tseslint.config(
   layer('src/shared', ['app', 'pages', 'components', 'stores', 'net', 'platform'], 'shared/ is pure'),
   layer('src/i18n', ['app', 'pages', 'components', 'stores', 'net'], 'every layer reads the catalogue'),
   {
+    // screens get outcomes from net/: the envelope readers and the code table stay there
+    files: ['src/pages/**/*.ts'],
+    // the lobby still hands raw replies to the response cache
+    ignores: ['src/pages/home/useLobby.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: importOf('net/(reply|resultCodes|resultMessages)'),
+              allowTypeImports: true,
+              message: 'a screen reads the outcome of a net/ call, not the reply envelope or the code table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // a template calls its composable; the reply types may still name its props
     files: ['src/**/*.vue'],
     rules: {

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeAdapter, installFakeAccess, useAdapters } from './testing/fakeAdapter'
-import { announcementCall, appDataCall, customerAddressCall, homeBannersCall, siteH5Url } from './lobby'
+import {
+  announcementCall,
+  appDataCall,
+  customerAddressCall,
+  homeBannersCall,
+  platformNamesCall,
+  siteH5Url,
+} from './lobby'
 
 let body: unknown
 let paths: string[] = []
@@ -91,5 +98,24 @@ describe('home messaging replies', () => {
     body = ok({ liveUrl1: 'https://chat.example/other' })
     expect(await customerAddressCall()).toBe('https://chat.example/')
     expect(paths).toEqual(['/config/customerAddress/v2', '/config/customerAddress/v2'])
+  })
+})
+
+describe('platform names', () => {
+  it.each([
+    [
+      'the alias, else the name, else the code',
+      ok([
+        { code: 'JILI', alias: 'JiliGames', name: 'Jili' },
+        { code: 'PG', alias: null, name: 'PG Soft' },
+        { code: 'FC', alias: '', name: '' },
+      ]),
+      { kind: 'ok', value: { JILI: 'JiliGames', PG: 'PG Soft', FC: 'FC' } },
+    ],
+    ['a success without a list is refused', ok(null), { kind: 'refused', code: 0 }],
+  ])('%s', async (_name, reply, want) => {
+    body = reply
+    expect(await platformNamesCall()).toMatchObject(want)
+    expect(paths).toEqual(['/session/loggedInPlatform'])
   })
 })

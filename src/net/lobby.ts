@@ -127,6 +127,18 @@ export type GameLabel = 'HOT' | 'RECOMMEND'
 /** The platform list: `/platform` for visitors, `/session/loggedInPlatform` for members. */
 export const platformsCall = (path: '/platform' | '/session/loggedInPlatform') =>
   api.get<PlatformRecord[]>(path)
+/**
+ * The signed-in member's platforms as lobby names by code ("JiliGames" for "JILI"); a success
+ * without a list is refused.
+ */
+export const platformNamesCall = async (): Promise<Outcome<Record<string, string>>> =>
+  outcomeOf(await platformsCall('/session/loggedInPlatform'), (data) =>
+    Array.isArray(data)
+      ? Object.fromEntries(
+          (data as PlatformRecord[]).map((p) => [p.code, p.alias || p.name || p.code] as [string, string]),
+        )
+      : undefined,
+  )
 export const labelEntriesCall = (gameLabel: GameLabel, device: DeviceClass) =>
   api.get<LabelEntry[]>('/sitePlatformAndGamesByLabel', { gameLabel, device })
 export const labelGamesCall = (gameLabel: GameLabel, device: DeviceClass) =>

@@ -1,7 +1,6 @@
 import { reactive, ref } from 'vue'
 import { betPageCall, type BetRecord } from '@/net/records'
-import { platformsCall } from '@/net/lobby'
-import { isOk } from '@/net/reply'
+import { platformNamesCall } from '@/net/lobby'
 import { platformDisplayName } from '@/shared/platformName'
 import { shiftedDayText } from '@/shared/dayText'
 import { useUserStore } from '@/stores/userStore'
@@ -22,9 +21,8 @@ export function useRecordsBets() {
   async function loadNames(): Promise<void> {
     if (Object.keys(names.value).length) return
     try {
-      const r = await platformsCall('/session/loggedInPlatform')
-      if (isOk(r) && Array.isArray(r.data))
-        names.value = Object.fromEntries(r.data.map((p) => [p.code, p.alias || p.name || p.code]))
+      const r = await platformNamesCall()
+      if (r.kind === 'ok') names.value = r.value
     } catch {
       // notified by the access layer; the codes stand in
     }
