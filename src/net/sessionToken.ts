@@ -38,12 +38,24 @@ function appRecordOf(raw: string | null): TtlRecord<string> | null {
   }
 }
 
+function loadSecureText(): Promise<SecureTextStore | null> {
+  return import('@/platform/credentials').then(
+    (m) => (secureText = m.secureText),
+    () => null,
+  )
+}
+
+function send(store: SecureTextStore, rec: TtlRecord<string> | null): void {
+  const done = rec ? store.set(KEYS.TOKEN, JSON.stringify(rec)) : store.remove(KEYS.TOKEN)
+  done.catch(() => {})
+}
+
 function writeApp(rec: TtlRecord<string> | null): void {
   appRecord = rec
-  if (!secureText) return
-  // sent at once, in order: the shell carries out a call sent just before the page reloads
-  const done = rec ? secureText.set(KEYS.TOKEN, JSON.stringify(rec)) : secureText.remove(KEYS.TOKEN)
-  done.catch(() => {})
+  // sent at once, in order: the shell carries out a call sent just before the page reloads (the
+  // start-up step has loaded the store's code; a write before it waits for the code, in order)
+  if (secureText) send(secureText, rec)
+  else void loadSecureText().then((store) => store && send(store, rec))
 }
 
 function appToken(): string {
@@ -62,10 +74,7 @@ function appToken(): string {
  */
 export async function loadAppToken(): Promise<void> {
   if (!isAndroidApp()) return
-  const store = (secureText = await import('@/platform/credentials').then(
-    (m) => m.secureText,
-    () => null,
-  ))
+  const store = await loadSecureText()
   // without the store's code the token lives in memory for this run only, never in local storage
   if (!store) return
   let rec = appRecordOf(await store.get(KEYS.TOKEN).catch(() => null))
