@@ -49,9 +49,11 @@ export async function promoPageCall(): Promise<PromoRecord[] | null> {
 
 /** Claims a common promotion; its value is the amount credited. */
 export async function claimPromoCall(promoCode: string): Promise<Outcome<number>> {
-  return outcomeOf(await eventapi.put<unknown>('/bonus/claim/' + pathSegment(promoCode)), (d) =>
-    readNumber(d),
-  )
+  // an amount that cannot be read is not a claim of ₱0
+  return outcomeOf(await eventapi.put<unknown>('/bonus/claim/' + pathSegment(promoCode)), (d) => {
+    const amount = readNumber(d, NaN)
+    return Number.isNaN(amount) ? undefined : amount
+  })
 }
 
 /** The "Join Now" call a promotion configures: a GET on the REST back-end; only `code` is read. */

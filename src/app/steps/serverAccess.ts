@@ -19,7 +19,9 @@ const serverAccess: StartupStep = async ({ app, router }) => {
   useUserStore(pinia)
   installServerAccess({
     ui: {
-      notifyError: (message) => notify({ type: 'negative', position: 'top', message, timeout: 1000 }),
+      // never folded into a like notice still on show: a second failure would pass without a word
+      notifyError: (message) =>
+        notify({ type: 'negative', position: 'top', message, timeout: 1000, group: false }),
       notifyRefreshing: () =>
         notify({
           type: 'warning',

@@ -1,5 +1,7 @@
 import { ref } from 'vue'
+import { unshownFailureText } from '@/net/access'
 import { claimPromoCall } from '@/net/promo'
+import { notifyFailure } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 
 /** The claim button of a common promotion, with the amount its dialog shows. */
@@ -15,13 +17,22 @@ export function useClaimPromo(promoCode: () => string) {
     claiming.value = true
     try {
       const r = await claimPromoCall(promoCode())
-      if (r.kind !== 'ok') return
+      // an ended session moves to sign-in; an empty reply is the sign-in prompt's, already on show
+      if (r.kind === 'ended' || r.kind === 'empty') return
+      if (r.kind !== 'ok') {
+        // a refusal handed to the caller says why; a success (code 0) whose amount cannot be read
+        // still gets a word
+        const said = r.code !== 0 ? r.message : ''
+        notifyFailure(said || (await unshownFailureText(null)))
+        return
+      }
       won.value = r.value
       dialogOpen.value = true
       // the reply is the amount credited: the balance shown grows by it without a second call
       user.credit(r.value)
-    } catch {
-      // the access layer has shown the code's message; the button is free again
+    } catch (e) {
+      // the access layer has shown a code's or the transport's message, not a reply it could not read
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
     } finally {
       claiming.value = false
     }
