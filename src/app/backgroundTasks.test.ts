@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useUiStore } from '@/stores/uiStore'
@@ -142,6 +142,11 @@ describe('attribution on the web', () => {
 })
 
 describe('the Android app', () => {
+  // the app's tasks load on demand; loaded once here, later imports settle within the fake clock
+  beforeAll(async () => {
+    await import('./tasks/statusBarSetup')
+    await import('./tasks/channelFile')
+  })
   beforeEach(() => void (m.android = true))
 
   it('without "channel.json" stores no affiliate code and starts no client, but locks portrait', async () => {

@@ -2,8 +2,7 @@ import type { Router } from 'vue-router'
 import { isAndroidApp } from '@/platform/probe'
 import { phoneShell } from '@/platform/shell'
 import { checkMaintenance } from './tasks/maintenance'
-import { readChannelFile, startWebAttribution } from './tasks/attribution'
-import { hideStatusBarOnVisibilityChange, setUpStatusBar } from './tasks/statusBarSetup'
+import { startWebAttribution } from './tasks/attribution'
 import { startStatistics } from './tasks/statistics'
 
 let started = false
@@ -19,11 +18,13 @@ export function startBackgroundTasks(router: Router): void {
   const app = isAndroidApp()
   if (app) {
     void phoneShell.lockOrientation('portrait')
+    // the app's own tasks load on demand: a web page never runs them
+    const bar = import('./tasks/statusBarSetup')
+    void bar.then((b) => b.hideStatusBarOnVisibilityChange())
     void phoneShell.ready().then(() => {
-      void readChannelFile()
-      setTimeout(setUpStatusBar, 1000)
+      void import('./tasks/channelFile').then((c) => c.readChannelFile())
+      setTimeout(() => void bar.then((b) => b.setUpStatusBar()), 1000)
     })
-    hideStatusBarOnVisibilityChange()
   } else {
     void startWebAttribution()
   }

@@ -1,7 +1,6 @@
 import { settings } from '@/shared/settings'
 import { KEYS } from '@/shared/storageKeys'
 import { attributionClient } from '@/platform/attribution'
-import { phoneShell } from '@/platform/shell'
 import { sessionStore } from '@/platform/webStorage'
 import { useUiStore } from '@/stores/uiStore'
 import { useUserStore } from '@/stores/userStore'
@@ -10,7 +9,6 @@ import { attributionParamsCall } from '@/net/siteTasks'
 /** The advertising identifier a device gives when the player opted out: no identifier at all. */
 export const ZERO_AD_ID = '00000000-0000-0000-0000-000000000000'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** The app token the attribution client was started with, for this page's life. */
@@ -46,20 +44,6 @@ export async function fetchAttributionParams(affiliateCode: string): Promise<voi
   sessionStore.setItem(KEYS.AFFILIATE_APP_TOKEN, appToken)
   attributionAppToken = appToken
   await startAttributionClient(appToken)
-}
-
-/** The channel file of the app build names its affiliate code; a missing or broken file is ignored. */
-export async function readChannelFile(): Promise<void> {
-  let channel: string
-  try {
-    const parsed = JSON.parse(await phoneShell.readPackageFile('channel.json')) as { channel?: unknown }
-    channel = text(parsed?.channel)
-  } catch {
-    return
-  }
-  if (!channel) return
-  sessionStore.setItem(KEYS.AFFILIATE_CODE, channel)
-  await fetchAttributionParams(channel)
 }
 
 /**
