@@ -1,4 +1,4 @@
-import { api, plain } from './access'
+import { AccessError, api, plain } from './access'
 import type { HttpResponse } from './http'
 import { currentToken, readStoredToken } from './sessionToken'
 import {
@@ -102,11 +102,13 @@ export function careLimitsProbe(): Promise<CareLimits | null> {
     } catch (e) {
       if ((e as { response?: { status?: number } }).response?.status === 404) return null
     }
-    const r = await careLimitsCall().catch(() => null)
+    let failure: unknown
+    const r = await careLimitsCall().catch((e: unknown) => void (failure = e))
     if (r?.kind === 'ok') return r.value
     // a failed read is no answer: the next ask tries again instead of hiding the limits for the page
     present = undefined
-    throw new Error('the limits could not be read')
+    // a failure the access layer has told is passed on as it is, so no second notice follows
+    throw failure instanceof AccessError ? failure : new Error('the limits could not be read')
   })()
   return present
 }

@@ -1,5 +1,7 @@
 import { computed, ref } from 'vue'
+import { unshownFailureText } from '@/net/access'
 import { careLimitsCall, careLimitsProbe, carePromptCall, type CareLimits } from '@/net/care'
+import { notifyFailure } from '@/shared/notices'
 import { useUserStore } from '@/stores/userStore'
 import { loadArea } from '@/i18n'
 import { depositRefusal, lowestRoom } from './limitRules'
@@ -25,8 +27,10 @@ export function useCareLimits() {
       // the probe's answer may be from earlier on this page: the figures are read afresh
       const r = await careLimitsCall()
       limits.value = r.kind === 'ok' ? r.value : probed
-    } catch {
-      // notified by the access layer; the part that needs the limits stays hidden
+    } catch (e) {
+      // the access layer tells codes and transport failures, not a reply it could not read; the
+      // part that needs the limits stays hidden
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
     } finally {
       loaded.value = true
     }

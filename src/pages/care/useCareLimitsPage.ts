@@ -6,6 +6,7 @@ import {
   type LimitKind,
   type LimitPeriod,
 } from '@/net/care'
+import { unshownFailureText } from '@/net/access'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { t } from '@/i18n'
 import { useCareLimits } from '@/components/care/useCareLimits'
@@ -55,8 +56,9 @@ export function useCareLimitsPage() {
       const now = r.value[kind].find((l) => l.period === period)
       if (now?.pending) notifySuccess(t('care.limits.savedLater', { time: manilaTime(now.pending.from) }))
       else notifySuccess(t('care.limits.savedNow'))
-    } catch {
-      // notified by the access layer
+    } catch (e) {
+      // the access layer has told a code or a transport failure, not a reply it could not read
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
     } finally {
       busy.value = ''
     }
@@ -82,8 +84,9 @@ export function useCareLimitsPage() {
         take(r.value)
         notifySuccess(t('care.limits.changed'))
       }
-    } catch {
-      // notified by the access layer
+    } catch (e) {
+      // the access layer has told a code or a transport failure, not a reply it could not read
+      void unshownFailureText(e).then((m) => m && notifyFailure(m))
     } finally {
       busy.value = ''
     }

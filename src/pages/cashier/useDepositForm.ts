@@ -40,6 +40,7 @@ export function useDepositForm() {
   useEventListener(window, 'focus', deposit.focusBack)
 
   const methods = ref<PaymentMethod[]>([])
+  const methodsFailed = ref(false)
   const method = ref<PaymentMethod | null>(null)
   const methodSelected = ref(false)
   const channels = ref<PaymentChannel[]>([])
@@ -159,12 +160,16 @@ export function useDepositForm() {
     try {
       const payments = await depositMethodsCall()
       reached = true
+      methodsFailed.value = !payments?.length
       if (payments) {
         methods.value = payments
         const first = methods.value[0]
         if (first) selectMethod(first)
       }
+      // a reply without methods would leave a blank form with a Submit that cannot work
+      if (methodsFailed.value) notifyFailure(t('deposit.methods.loadFailed'))
     } catch (e) {
+      methodsFailed.value = true
       // a reply that could not be read was not notified by the access layer
       void unshownFailureText(e).then((m) => m && notifyFailure(m))
     } finally {
@@ -239,7 +244,9 @@ export function useDepositForm() {
     understood,
     pickChannel,
     pickMethod,
+    loadMethods,
     methods,
+    methodsFailed,
     method,
     methodSelected,
     channels,
