@@ -8,6 +8,7 @@ import { warmRoute } from './app/warmRoute'
 import { isNativePlatform, nativePlugins } from './platform/native'
 import { registerServiceWorkerLater } from './app/serviceWorker'
 import { installLanguage } from './app/language'
+import { preloadMemberParts } from './components/profile/memberParts'
 
 async function start(): Promise<void> {
   const app = createApp(App)
@@ -20,6 +21,8 @@ async function start(): Promise<void> {
   // inside the phone shell the plugins must answer from the first step on
   if (isNativePlatform()) await nativePlugins().catch(() => undefined)
   if (!(await runStartupSteps(app, router))) return
+  // the steps have settled the token: a member's bar parts download beside the first screen
+  preloadMemberParts()
   await language
   app.use(router)
   app.mount('#app')

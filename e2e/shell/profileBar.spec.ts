@@ -45,4 +45,30 @@ test.describe('profile bar on the lobby', () => {
       await expect(menu).toContainText(entry)
     await page.screenshot({ path: shotPath(`shell-member-menu-${test.info().project.name}`) })
   })
+
+  test('a member landing on a screen gets the balance and avatar in the bar at once, with no shift in the bar', async ({
+    page,
+    signIn,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __barShifts: string[] }
+      w.__barShifts = []
+      type Shift = { value: number; sources: { node: Node | null }[] }
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as Shift[])
+          for (const { node } of e.sources) {
+            const el = node instanceof Element ? node : node?.parentElement
+            if (el?.closest('[data-testid=profile-summary]')) w.__barShifts.push(`${el.className} ${e.value}`)
+          }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await signIn('/account')
+    const bar = page.getByTestId('profile-summary').first()
+    await expect(bar.getByTestId('profile-balance')).toContainText('₱')
+    await expect(bar.getByTestId('avatar-menu')).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await page.evaluate(() => (window as unknown as { __barShifts: string[] }).__barShifts)).toEqual(
+      [],
+    )
+  })
 })

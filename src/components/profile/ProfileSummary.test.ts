@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Quasar } from 'quasar'
@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent, h } from 'vue'
 import { useUserStore } from '@/stores/userStore'
 import ProfileSummary from './ProfileSummary.vue'
+import { loadMemberParts } from './memberParts'
 
 vi.mock('@/net/siteTasks', () => ({
   downloadUrlCall: vi.fn(async () => '/media/app/z.apk'),
@@ -28,6 +29,8 @@ async function mountBar(path = '/promo') {
 }
 
 describe('ProfileSummary', () => {
+  // the member's parts are a chunk the start-up fetches early; here it is in before the first mount
+  beforeAll(() => loadMemberParts())
   beforeEach(() => {
     setActivePinia(createPinia())
     sessionStorage.clear()

@@ -1,0 +1,2 @@
+export { default as ProfileBalance } from './ProfileBalance.vue'
+export { default as ProfileAvatarMenu } from './ProfileAvatarMenu.vue'
