@@ -3,6 +3,7 @@ import { isAndroidApp } from '@/platform/probe'
 import { phoneShell } from '@/platform/shell'
 import { checkMaintenance } from './tasks/maintenance'
 import { startWebAttribution } from './tasks/attribution'
+import { readChannelFile } from './tasks/channelFile'
 import { startStatistics } from './tasks/statistics'
 
 let started = false
@@ -18,11 +19,12 @@ export function startBackgroundTasks(router: Router): void {
   const app = isAndroidApp()
   if (app) {
     void phoneShell.lockOrientation('portrait')
-    // the app's own tasks load on demand: a web page never runs them
+    // the status bar's set-up loads on demand (a web page never runs it); the channel file is read
+    // at once, since a registration made early must already carry its affiliate code
     const bar = import('./tasks/statusBarSetup')
     void bar.then((b) => b.hideStatusBarOnVisibilityChange())
     void phoneShell.ready().then(() => {
-      void import('./tasks/channelFile').then((c) => c.readChannelFile())
+      void readChannelFile()
       setTimeout(() => void bar.then((b) => b.setUpStatusBar()), 1000)
     })
   } else {
