@@ -41,6 +41,8 @@ const proxied = [
 const firstVisit = firstVisitFiles(
   [...SHELL, '/src/shared/noticeKit.ts', '/src/app/moreIcons.ts', '/src/app/updatePrompt.ts'],
   [...new Set(Object.values(LANDING))],
+  // the English texts each screen fetches with its code (other languages load whole at the start)
+  /\/src\/i18n\/messages\/en\/[\w-]+\.json$/,
 )
 
 export default defineConfig({

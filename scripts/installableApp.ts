@@ -65,10 +65,11 @@ export interface FirstVisitFiles {
  * needs) and of the screens a first visit lands on, each with everything it imports statically. The
  * worker precaches these; every other screen's files come on use through the HTTP cache (they are
  * hashed and served as immutable). Fonts stay out: the text uses the system's fonts, and the icon
- * font loads only when an icon shows.
- * @example firstVisitFiles(['/src/app/MainLayout.vue'], ['/src/pages/home/HomePage.vue'])
+ * font loads only when an icon shows. Chunks whose module matches `texts` (the screens' text files,
+ * which load beside their code) come along.
+ * @example firstVisitFiles(['/src/app/MainLayout.vue'], ['/src/pages/home/HomePage.vue'], /\/en\/\w+\.json$/)
  */
-export function firstVisitFiles(shell: string[], screens: string[]): FirstVisitFiles {
+export function firstVisitFiles(shell: string[], screens: string[], texts?: RegExp): FirstVisitFiles {
   const files = new Set<string>()
   const plugin: Plugin = {
     name: 'first-visit-files',
@@ -92,6 +93,9 @@ export function firstVisitFiles(shell: string[], screens: string[]): FirstVisitF
         if (!chunk) this.error(`no built chunk for ${id}`)
         visit(chunk.fileName)
       }
+      // a screen fetches its texts with its code (a dynamic import): offline it needs them too
+      if (texts)
+        for (const c of chunks) if (c.facadeModuleId && texts.test(c.facadeModuleId)) visit(c.fileName)
     },
   }
   return { plugin, has: (file) => files.has(file), size: () => files.size }
