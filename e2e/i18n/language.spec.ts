@@ -16,7 +16,7 @@ function flatten(value: unknown, prefix: string, out: Map<string, string>): Map<
 
 function catalogue(locale: string): Map<string, string> {
   const out = new Map<string, string>()
-  for (const f of readdirSync(join(MESSAGES, locale)))
+  for (const f of readdirSync(join(MESSAGES, locale)).filter((f) => f.endsWith('.json')))
     flatten(JSON.parse(readFileSync(join(MESSAGES, locale, f), 'utf8')), f.slice(0, -5), out)
   return out
 }
