@@ -33,6 +33,9 @@ const PARTS = ['size', 'precache', 'lighthouse', 'lobby', 'responsiveness', 'mem
 const chosen = process.env.BENCH_PARTS?.split(',').map((p) => p.trim()) ?? PARTS
 const runs = (part) => chosen.includes(part)
 const pagesChosen = process.env.BENCH_PAGES?.split(',').map((p) => p.trim())
+// BENCH_DIST=dist-mine builds into folders of one's own, so two trial runs do not clash
+const DIST = process.env.BENCH_DIST ?? 'dist-bench'
+const FLOOR_DIST = process.env.BENCH_DIST ? `${DIST}-floor` : 'dist-floor'
 
 /** The pages Lighthouse scores, with their least score; those behind the sign-in start signed in. */
 const LIGHTHOUSE_PAGES = [
@@ -245,17 +248,18 @@ function figure(name, value, unit, budget, pass, extra = {}) {
   console.log(`${name}: ${value} ${unit}${budget === null ? '' : `  (budget ${budget})`}${verdict}`)
 }
 
-build(['--outDir', 'dist-bench', '--emptyOutDir'])
-if (runs('size')) build(['--config', 'bench/floor/vite.config.ts'])
-const client = await startSandbox('dist-bench')
-const floor = runs('size') ? await startSandbox('dist-floor') : null
+build(['--outDir', DIST, '--emptyOutDir'])
+if (runs('size'))
+  build(['--config', 'bench/floor/vite.config.ts', '--outDir', join(process.cwd(), FLOOR_DIST)])
+const client = await startSandbox(DIST)
+const floor = runs('size') ? await startSandbox(FLOOR_DIST) : null
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: FLAGS })
 let front = null
 try {
   if (runs('size')) {
-    const home = await transfer(browser, client.url, 'dist-bench', '/home')
-    const base = await transfer(browser, floor.url, 'dist-floor', '/')
-    const wide = await transfer(browser, client.url, 'dist-bench', '/home', DESKTOP_VIEWPORT)
+    const home = await transfer(browser, client.url, DIST, '/home')
+    const base = await transfer(browser, floor.url, FLOOR_DIST, '/')
+    const wide = await transfer(browser, client.url, DIST, '/home', DESKTOP_VIEWPORT)
     for (const enc of ['gzip', 'br']) {
       const label = enc === 'br' ? 'brotli' : 'gzip'
       figure(`/home JavaScript (${label})`, kb(home.js[enc]), 'kB', null, null)
@@ -277,7 +281,7 @@ try {
 
   if (runs('precache')) {
     const home = await firstLoadBytes(browser, client.url, '/home')
-    const pre = precacheBytes('dist-bench')
+    const pre = precacheBytes(DIST)
     figure('precache entries', pre.files, 'files', null, null)
     figure('precache (brotli where built)', kb(pre.bytes), 'kB', null, null)
     figure('first /home transfer', kb(home), 'kB', null, null)
