@@ -1,7 +1,7 @@
 import { cashier } from './access'
 import { pathSegment } from './formBody'
 import { ResultCode } from './resultCodes'
-import { isOk, outcomeOf, readList, readRecord, readText, type Outcome } from './reply'
+import { outcomeOf, readList, readRecord, readText, type Outcome } from './reply'
 
 /** A bank a channel asks the player to choose; its `id` goes out as `bankId`. */
 export interface DepositBank {
@@ -45,42 +45,39 @@ export interface DepositRequest {
 }
 
 /**
- * The payment-method tree (the trailing slash is part of the path); `undefined` when the reply was
- * not a success, so the form keeps what it shows.
+ * The payment-method tree (the trailing slash is part of the path); a success without a tree is no
+ * methods.
  */
-export async function depositMethodsCall(): Promise<PaymentMethod[] | undefined> {
-  const r = await cashier.get('/session/php/deposit/index/')
-  return isOk(r) ? readList<PaymentMethod>(readRecord(r.data)?.payments) : undefined
-}
-
-/** What the verify call says of an amount. */
-export type AmountCheck =
-  | { kind: 'takes' }
-  | { kind: 'suggests'; suggestion: number | undefined; message: string }
-  | { kind: 'stopped' }
+export const depositMethodsCall = async (): Promise<Outcome<PaymentMethod[]>> =>
+  outcomeOf(await cashier.get('/session/php/deposit/index/'), (data) =>
+    readList<PaymentMethod>(readRecord(data)?.payments),
+  )
 
 /**
- * Asks whether the channel takes the amount; 11002 comes back with `data.suggestion`. Every other code
- * that reaches the caller lets the deposit go on.
+ * Asks whether the channel takes the amount; `ok` whatever the payload. A refusal with 11002 carries
+ * `data.suggestion` (see `amountRefusal`).
  * @example verifyAmountCall(7, 500) → GET /session/payment/7/amount/500/verify
  */
-export async function verifyAmountCall(paymentId: number | string, amount: number): Promise<AmountCheck> {
-  const r = outcomeOf(
+export const verifyAmountCall = async (paymentId: number | string, amount: number): Promise<Outcome<true>> =>
+  outcomeOf(
     await cashier.get(
       '/session/payment/' + pathSegment(paymentId) + '/amount/' + pathSegment(amount) + '/verify',
     ),
-    () => null,
+    () => true,
   )
-  if (r.kind === 'empty' || r.kind === 'ended') return { kind: 'stopped' }
-  if (r.kind === 'refused' && r.code === ResultCode.ERROR_AMOUNT_DEPOSIT) {
-    const s = readRecord(r.data)?.suggestion
-    return {
-      kind: 'suggests',
-      suggestion: s === undefined || s === null ? undefined : Number(s),
-      message: r.message,
-    }
-  }
-  return { kind: 'takes' }
+
+/**
+ * The amount refusal (11002) in a verify outcome, with the amount it suggests and the server's text;
+ * `null` for any other outcome. Every other code that reaches the caller lets the deposit go on.
+ * @example amountRefusal({ kind: 'refused', code: 11002, message: 'Min 200', data: { suggestion: 200 } })
+ *   → { suggestion: 200, message: 'Min 200' }
+ */
+export function amountRefusal(
+  o: Outcome<unknown>,
+): { suggestion: number | undefined; message: string } | null {
+  if (o.kind !== 'refused' || o.code !== ResultCode.ERROR_AMOUNT_DEPOSIT) return null
+  const s = readRecord(o.data)?.suggestion
+  return { suggestion: s === undefined || s === null ? undefined : Number(s), message: o.message }
 }
 
 const isEmpty = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0

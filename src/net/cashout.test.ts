@@ -59,10 +59,14 @@ describe('cash-out replies', () => {
     [
       'the rows of the page',
       { code: 0, message: '', data: { records: [{ serialNumber: 'W1' }] } },
-      [{ serialNumber: 'W1' }],
+      { kind: 'ok', value: [{ serialNumber: 'W1' }] },
     ],
-    ['a page without rows is empty', { code: 0, message: '', data: {} }, []],
-    ['a handed-back code keeps the list as it was', { code: 500, message: '', data: null }, undefined],
+    ['a page without rows is empty', { code: 0, message: '', data: {} }, { kind: 'ok', value: [] }],
+    [
+      'a handed-back code is refused, so the list stays as it was',
+      { code: 500, message: '', data: null },
+      { kind: 'refused', code: 500, message: '', data: null },
+    ],
   ])('orders: %s', async (_name, reply, want) => {
     body = reply
     expect(await withdrawOrdersCall(query)).toEqual(want)
@@ -70,11 +74,14 @@ describe('cash-out replies', () => {
 
   it('a withdrawable refresh gives its fields only on success', async () => {
     body = { code: 0, message: '', data: { withdrawableBalance: 80, remainWagers: 0 } }
-    expect(await withdrawableRefreshCall()).toEqual({ withdrawableBalance: 80, remainWagers: 0 })
+    expect(await withdrawableRefreshCall()).toEqual({
+      kind: 'ok',
+      value: { withdrawableBalance: 80, remainWagers: 0 },
+    })
     body = { code: 0, message: '', data: [1] }
-    expect(await withdrawableRefreshCall()).toBeNull()
+    expect(await withdrawableRefreshCall()).toMatchObject({ kind: 'refused', code: 0 })
     body = { code: 500, message: '', data: { withdrawableBalance: 0 } }
-    expect(await withdrawableRefreshCall()).toBeNull()
+    expect(await withdrawableRefreshCall()).toMatchObject({ kind: 'refused', code: 500 })
   })
 
   it('a withdrawal and the card changes count as done only on success, and keep their fields in order', async () => {

@@ -1,5 +1,5 @@
 import { api } from './access'
-import { isOk, readList, readRecord } from './reply'
+import { outcomeOf, readList, readRecord, type Outcome } from './reply'
 
 export interface WithdrawOrder {
   serialNumber: string
@@ -27,12 +27,11 @@ export interface OrderQuery {
 }
 
 /**
- * The rows of a page of orders, or `undefined` when the reply was not a success.
- * @example data { records: [a, b], total: 2 } → [a, b]; data null → []
+ * The rows of a page of orders; a success without rows is an empty page.
+ * @example data { records: [a, b], total: 2 } → ok [a, b]; data null → ok []
  */
-async function pageRows<T>(reply: ReturnType<typeof api.get>): Promise<T[] | undefined> {
-  const r = await reply
-  return isOk(r) ? readList<T>(readRecord(r.data)?.records) : undefined
+async function pageRows<T>(reply: ReturnType<typeof api.get>): Promise<Outcome<T[]>> {
+  return outcomeOf(await reply, (data) => readList<T>(readRecord(data)?.records))
 }
 
 const params = (q: OrderQuery) => ({
@@ -42,10 +41,10 @@ const params = (q: OrderQuery) => ({
   size: q.size,
 })
 
-/** The member's withdrawal orders, or `undefined` when the reply was not a success. */
-export const withdrawOrdersCall = (q: OrderQuery): Promise<WithdrawOrder[] | undefined> =>
+/** The member's withdrawal orders. */
+export const withdrawOrdersCall = (q: OrderQuery): Promise<Outcome<WithdrawOrder[]>> =>
   pageRows<WithdrawOrder>(api.get('/session/member/withdraw', params(q)))
 
-/** The member's deposit orders, or `undefined` when the reply was not a success. */
-export const depositOrdersCall = (q: OrderQuery): Promise<DepositOrder[] | undefined> =>
+/** The member's deposit orders. */
+export const depositOrdersCall = (q: OrderQuery): Promise<Outcome<DepositOrder[]>> =>
   pageRows<DepositOrder>(api.get('/session/member/deposit', params(q)))

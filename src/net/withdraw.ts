@@ -1,6 +1,6 @@
 import { api } from './access'
 import type { CatalogueBank } from './bankCards'
-import { isOk, outcomeOf, readList, readRecord, type Outcome } from './reply'
+import { outcomeOf, readList, readRecord, type Outcome } from './reply'
 
 /** A withdrawal channel: a fourth-level record of the entrance tree. */
 export interface WithdrawChannel {
@@ -55,10 +55,11 @@ export const withdrawEntranceCall = async (): Promise<Outcome<WithdrawChannel[]>
   )
 
 /** Fields that replace those of the selected channel (`withdrawableBalance`, `remainWagers`, ...). */
-export const withdrawableRefreshCall = async (): Promise<Partial<WithdrawChannel> | null> => {
-  const r = await api.get('/session/withdraw/withdrawableBalance/refresh')
-  return isOk(r) ? (readRecord(r.data) as Partial<WithdrawChannel> | null) : null
-}
+export const withdrawableRefreshCall = async (): Promise<Outcome<Partial<WithdrawChannel>>> =>
+  outcomeOf(
+    await api.get('/session/withdraw/withdrawableBalance/refresh'),
+    (data) => (readRecord(data) as Partial<WithdrawChannel> | null) ?? undefined,
+  )
 
 // a withdrawal's success carries nothing the form reads
 const taken = (): null => null

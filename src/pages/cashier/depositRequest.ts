@@ -16,3 +16,9 @@ export function formDetailsOf(r: DepositRequest): DepositRequest {
     bankId: orNull(r.bankId),
   }
 }
+
+/**
+ * The reference of a counter ("OFFLINE") order, as its result carries it.
+ * @example offlineReference({ payResultType: 'OFFLINE', data: ' C-1 ' }) === 'C-1'
+ */
+export const offlineReference = (result: { data?: string | null }): string => String(result.data ?? '').trim()

@@ -1,15 +1,16 @@
 import { notifyFailure } from '@/shared/notices'
-import { i18n, t } from '@/i18n'
 import { computed, ref, watch } from 'vue'
 import { useRoute } from 'vue-router'
 import { useEventListener } from '@vueuse/core'
-import { hideWait, showWait } from '@/shared/waitOverlay'
 import { useUserStore } from '@/stores/userStore'
-import { depositMethodsCall, type PaymentChannel, type PaymentMethod } from '@/net/cashier'
+import type { PaymentChannel, PaymentMethod } from '@/net/cashier'
 import { appTabsCall } from '@/net/lobby'
-import { unshownFailureText } from '@/net/access'
-import { parseAmount, type AmountValue } from '@/shared/amountValue'
+import { parseAmount } from '@/shared/amountValue'
+import { useAmountField } from './amountField'
 import { amountError } from './depositRules'
+import { useDepositChoice } from './depositChoice'
+import { useDepositMethods } from './depositMethods'
+import { usePaymentPages } from './paymentPages'
 import { useDepositSubmit } from './useDepositSubmit'
 import { useCareLimits } from '@/components/care/useCareLimits'
 import {
@@ -23,32 +24,26 @@ import {
 const queryText = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 /**
- * The deposit form's state: the payment-method tree and the choice of method, channel and bank, the
+ * The deposit form: the payment-method tree (load), the choice of method, channel and bank, the
  * privileges from the route query and the app-tabs reply, and the amount with its rules. Submit hands
- * the form's values to the submission and applies its outcome.
+ * the form's values to the submission, which hands its result to the payment pages.
  */
 export function useDepositForm() {
   const route = useRoute()
   const user = useUserStore()
-  const deposit = useDepositSubmit()
+  const pages = usePaymentPages(() => deposit.settle())
+  const deposit = useDepositSubmit(pages.showResult)
   // the member's own deposit limits, where the back-end keeps them
   const care = useCareLimits()
   useEventListener(document, 'visibilitychange', () => {
-    if (document.visibilityState === 'visible') deposit.returnToTab()
+    if (document.visibilityState === 'visible') pages.returnToTab()
   })
-  useEventListener(window, 'blur', deposit.focusLost)
-  useEventListener(window, 'focus', deposit.focusBack)
+  useEventListener(window, 'blur', pages.focusLost)
+  useEventListener(window, 'focus', pages.focusBack)
 
-  const methods = ref<PaymentMethod[]>([])
-  const methodsFailed = ref(false)
-  const method = ref<PaymentMethod | null>(null)
-  const methodSelected = ref(false)
-  const channels = ref<PaymentChannel[]>([])
-  const channel = ref<PaymentChannel | null>(null)
-  const banks = computed(() => channel.value?.extra?.banks ?? [])
-  const bankId = ref<number | string | null>(null)
-  const presets = ref<number[]>([])
-  const loading = ref(true)
+  const tree = useDepositMethods()
+  const choice = useDepositChoice()
+  const { channel, banks, bankId } = choice
 
   const extraOn = ref(false)
   const extraPrivilegeId = ref('')
@@ -56,9 +51,8 @@ export function useDepositForm() {
   const privilegedPayTypes = ref<PrivilegedPayTypes>('')
   const useFirstDeposit = ref(false)
 
-  const amount = ref<AmountValue>(null)
-  const amountMessage = ref('')
-  let quietAmountChange = false
+  const field = useAmountField((v) => amountError(v, channel.value))
+  const amount = field.amount
 
   const slotActive = computed(() =>
     slotPrivilegeActive({
@@ -72,50 +66,6 @@ export function useDepositForm() {
   )
   const methodHasRibbon = (m: PaymentMethod) =>
     extraOn.value && isPrivilegedPayType(m.code, privilegedPayTypes.value)
-
-  /** Runs the rules on the current amount and shows the first failure under the field. */
-  function testAmount(): boolean {
-    amountMessage.value = amountError(amount.value, channel.value)
-    return amountMessage.value === ''
-  }
-
-  watch(
-    amount,
-    () => {
-      if (!quietAmountChange) testAmount()
-    },
-    { flush: 'sync' },
-  )
-  // a refusal already shown follows a change of language (the kept screen may be shown again)
-  watch(i18n.global.locale, () => {
-    if (amountMessage.value !== '') testAmount()
-  })
-
-  /** Clears the amount and its message without testing it (after the Deposited dialog). */
-  function clearAmount(): void {
-    quietAmountChange = true
-    amount.value = null
-    amountMessage.value = ''
-    quietAmountChange = false
-  }
-
-  function selectChannel(c: PaymentChannel): void {
-    channel.value = c
-    presets.value = c.extra?.amountArr ?? []
-    bankId.value = null
-    const first = banks.value[0]
-    if (first) bankId.value = first.id
-  }
-
-  function selectMethod(m: PaymentMethod): void {
-    method.value = m
-    methodSelected.value = true
-    channels.value = m.children ?? []
-    channel.value = null
-    bankId.value = null
-    const first = channels.value[0]
-    if (first) selectChannel(first)
-  }
 
   function readQuery(): void {
     if (route.query.extra === 'true') {
@@ -137,8 +87,9 @@ export function useDepositForm() {
 
   async function loadAppTabs(): Promise<void> {
     try {
-      const d = await appTabsCall()
-      if (!d) return
+      const o = await appTabsCall()
+      if (o.kind !== 'ok') return
+      const d = o.value
       if (d.deposit) {
         // the store field may hold a list as the back-end sends it; the containment test reads both
         user.paytypeWithPrivilege = d.deposit.paytypeWithPrivilege as string
@@ -153,36 +104,15 @@ export function useDepositForm() {
   }
 
   async function loadMethods(): Promise<void> {
-    loading.value = true
-    showWait(t('deposit.notices.loading'))
     readQuery()
-    let reached = false
-    try {
-      const payments = await depositMethodsCall()
-      reached = true
-      methodsFailed.value = !payments?.length
-      if (payments) {
-        methods.value = payments
-        const first = methods.value[0]
-        if (first) selectMethod(first)
-      }
-      // a reply without methods would leave a blank form with a Submit that cannot work
-      if (methodsFailed.value) notifyFailure(t('deposit.methods.loadFailed'))
-    } catch (e) {
-      methodsFailed.value = true
-      // a reply that could not be read was not notified by the access layer
-      void unshownFailureText(e).then((m) => m && notifyFailure(m))
-    } finally {
-      // a failed load ends in the form without a selected method, never in a Submit spinning for good
-      loading.value = false
-      hideWait()
-    }
-    if (reached) deposit.returnCheck()
+    const loaded = await tree.load()
+    if (loaded.first) choice.selectMethod(loaded.first)
+    if (loaded.reached) pages.returnCheck()
   }
 
   /** What the form does each time it is shown. */
   function show(): void {
-    methodSelected.value = false
+    choice.methodSelected.value = false
     void care.load()
     void loadAppTabs()
     void loadMethods()
@@ -202,7 +132,7 @@ export function useDepositForm() {
   async function submit(): Promise<void> {
     if (deposit.busy.value) return
     const c = channel.value
-    if (!testAmount() || !c) return
+    if (!field.test() || !c) return
     // over a deposit limit: refused here, before any call
     const overLimit = care.refusal(parseAmount(amount.value) as number)
     if (overLimit) return notifyFailure(overLimit)
@@ -217,44 +147,44 @@ export function useDepositForm() {
 
   /** The Deposited dialog's button: closes it and clears the amount. */
   function understood(): void {
-    deposit.closeDeposited()
-    clearAmount()
+    pages.closeDeposited()
+    field.clear()
   }
 
   function pickChannel(c: PaymentChannel): void {
-    selectChannel(c)
-    deposit.closeTransfer()
+    choice.selectChannel(c)
+    pages.closeTransfer()
   }
 
   function pickMethod(m: PaymentMethod): void {
-    selectMethod(m)
-    deposit.closeTransfer()
+    choice.selectMethod(m)
+    pages.closeTransfer()
   }
 
   return {
     care,
     busy: deposit.busy,
-    transferLines: deposit.transferLines,
-    depositedOpen: deposit.depositedOpen,
-    returned: deposit.returned,
-    offlineOrder: deposit.offlineOrder,
+    transferLines: pages.transferLines,
+    depositedOpen: pages.depositedOpen,
+    returned: pages.returned,
+    offlineOrder: pages.offlineOrder,
     anotherAsk: deposit.anotherAsk,
-    closeOffline: deposit.closeTransfer,
+    closeOffline: pages.closeTransfer,
     submit,
     understood,
     pickChannel,
     pickMethod,
     loadMethods,
-    methods,
-    methodsFailed,
-    method,
-    methodSelected,
-    channels,
+    methods: tree.methods,
+    methodsFailed: tree.methodsFailed,
+    loading: tree.loading,
+    method: choice.method,
+    methodSelected: choice.methodSelected,
+    channels: choice.channels,
     channel,
     banks,
     bankId,
-    presets,
-    loading,
+    presets: choice.presets,
     extraOn,
     ftdPrivilegeId,
     useFirstDeposit,
@@ -262,11 +192,11 @@ export function useDepositForm() {
     channelPrivileged,
     methodHasRibbon,
     amount,
-    amountMessage,
-    testAmount,
-    clearAmount,
-    selectMethod,
-    selectChannel,
+    amountMessage: field.message,
+    testAmount: field.test,
+    clearAmount: field.clear,
+    selectMethod: choice.selectMethod,
+    selectChannel: choice.selectChannel,
     show,
     privilegeId,
   }

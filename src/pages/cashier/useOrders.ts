@@ -1,5 +1,12 @@
 import { reactive, ref } from 'vue'
-import { depositOrdersCall, withdrawOrdersCall, type DepositOrder, type WithdrawOrder } from '@/net/orders'
+import type { Outcome } from '@/net/reply'
+import {
+  depositOrdersCall,
+  withdrawOrdersCall,
+  type DepositOrder,
+  type OrderQuery,
+  type WithdrawOrder,
+} from '@/net/orders'
 import { orderRange, queryDay } from './orderRules'
 
 interface OrderTab<T> {
@@ -15,19 +22,19 @@ export function useOrders() {
   const withdrawals = reactive<OrderTab<WithdrawOrder>>({ list: [], loading: true, empty: true })
   const deposits = reactive<OrderTab<DepositOrder>>({ list: [], loading: true, empty: true })
 
-  async function load<T>(state: OrderTab<T>, call: typeof withdrawOrdersCall | typeof depositOrdersCall) {
+  async function load<T>(state: OrderTab<T>, call: (q: OrderQuery) => Promise<Outcome<T[]>>) {
     state.loading = true
     state.list = []
     try {
-      const rows = (await call({
+      const r = await call({
         startDate: queryDay(range.start),
         endDate: queryDay(range.end),
         current: 1,
         size: 10,
-      })) as T[] | undefined
-      if (rows) {
-        state.list = rows
-        state.empty = rows.length === 0
+      })
+      if (r.kind === 'ok') {
+        state.list = r.value
+        state.empty = r.value.length === 0
       }
     } catch {
       // notified by the access layer; the list stays empty and the empty flag as it was
