@@ -93,8 +93,6 @@ export default tseslint.config(
   {
     // screens get outcomes from net/: the envelope readers and the code table stay there
     files: ['src/pages/**/*.ts'],
-    // the lobby still hands raw replies to the response cache
-    ignores: ['src/pages/home/useLobby.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -29,7 +29,12 @@ const link = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/probe', () => ({ isAndroidApp: () => link.app }))
 vi.mock('@/platform/statusBar', () => ({ statusBar: { hide: () => Promise.resolve() } }))
-vi.mock('@/net/linkAccount', () => ({ linkAccountName: () => Promise.resolve(link.login) }))
+vi.mock('@/net/linkAccount', () => ({
+  linkAccountName: () =>
+    Promise.resolve(
+      link.login ? { kind: 'ok', value: link.login } : { kind: 'refused', code: 0, message: '', data: null },
+    ),
+}))
 vi.mock('./linkAccountPrompt', () => ({
   askLinkAccount: (login: string) => {
     link.asked.push(login)

@@ -67,7 +67,8 @@ export async function navigationGuard(
       const linking = await Promise.all([import('@/net/linkAccount'), import('./linkAccountPrompt')]).catch(
         () => null,
       )
-      const login = linking && (await linking[0].linkAccountName(embedded))
+      const known = linking && (await linking[0].linkAccountName(embedded))
+      const login = known && known.kind === 'ok' ? known.value : ''
       if (move !== latestMove) return true
       if (linking && login && (await linking[1].askLinkAccount(login))) {
         if (move !== latestMove) return true

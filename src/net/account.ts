@@ -8,12 +8,12 @@ export interface CentreBanner {
 }
 
 /**
- * The account-centre banners, or `undefined` when the reply was not a success.
+ * The account-centre banners; a success without a list is refused.
  * @example [{ mobileImageUrl: 'centre/a.svg', redirectUrl: '/vip' }] → the same, each field as text
  */
-export async function centreBannersCall(): Promise<CentreBanner[] | undefined> {
+export async function centreBannersCall(): Promise<Outcome<CentreBanner[]>> {
   const r = await api.get('/opt-session/promo/banner?category=CENTERPROMO')
-  const o = outcomeOf(r, (data) =>
+  return outcomeOf(r, (data) =>
     Array.isArray(data)
       ? readList(data).map((b) => {
           const rec = readRecord(b) ?? {}
@@ -21,7 +21,6 @@ export async function centreBannersCall(): Promise<CentreBanner[] | undefined> {
         })
       : undefined,
   )
-  return o.kind === 'ok' ? o.value : undefined
 }
 
 /** The password change; `ok` means it was changed. */

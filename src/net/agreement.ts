@@ -1,6 +1,6 @@
 import { api, plain } from './access'
 import type { HttpResponse } from './http'
-import { readPlainBody, readRecord, readText } from './reply'
+import { outcomeOf, readPlainBody, readRecord, readText, type Outcome } from './reply'
 
 /*
  * The privacy agreement of registration: an extension, `GET /member/privacyAgreement` (contract:
@@ -9,20 +9,20 @@ import { readPlainBody, readRecord, readText } from './reply'
  */
 
 /**
- * The agreement's text, or '' when the back-end has none or cannot be reached.
- * @example await privacyAgreementCall() // 'Use Privacy Agreement\n\nZamiro ("we") runs this site…'
+ * The agreement's text ('' in a success without one); `empty` when the back-end cannot be reached
+ * or answers with no envelope. Never rejects.
+ * @example await privacyAgreementCall() // ok 'Use Privacy Agreement\n\nZamiro ("we") runs this site…'
  */
-export async function privacyAgreementCall(): Promise<string> {
+export async function privacyAgreementCall(): Promise<Outcome<string>> {
   try {
     const res = await plain.request<HttpResponse>({
       method: 'get',
       baseURL: api.http.defaults.baseURL,
       url: '/member/privacyAgreement',
     })
-    const body = readPlainBody(res.data)
-    return body?.code === 0 ? readText(readRecord(body.data)?.text) : ''
+    return outcomeOf(readPlainBody(res.data), (d) => readText(readRecord(d)?.text))
   } catch {
-    return ''
+    return { kind: 'empty' }
   }
 }
 

@@ -1,16 +1,7 @@
 import { AccessError, api, plain } from './access'
 import type { HttpResponse } from './http'
 import { currentToken, readStoredToken } from './sessionToken'
-import {
-  isOk,
-  outcomeOf,
-  readList,
-  readNumber,
-  readPlainBody,
-  readRecord,
-  readText,
-  type Outcome,
-} from './reply'
+import { outcomeOf, readList, readNumber, readPlainBody, readRecord, readText, type Outcome } from './reply'
 
 /*
  * The player-protection extension under `/session/care/` (its contract: sandbox/areas/care/README.md).
@@ -146,24 +137,27 @@ export const careBlockCall = async (
     return Number.isFinite(until) ? until : undefined
   })
 
-export const carePromptCall = async (choice: 'limit' | 'later' | 'reviewed'): Promise<boolean> =>
-  isOk(await api.post('/session/care/prompt', { choice }))
+/** Records the answer to the limits prompt; the payload is not read. */
+export const carePromptCall = async (choice: 'limit' | 'later' | 'reviewed'): Promise<Outcome<true>> =>
+  outcomeOf(await api.post('/session/care/prompt', { choice }), () => true)
 
 /** Reports play time; gives today's seconds and the daily limit in minutes (null: none). */
-export async function carePlayCall(seconds: number): Promise<{ today: number; limit: number | null } | null> {
-  const r = await api.post('/session/care/play', { seconds })
-  const d = isOk(r) ? readRecord(r.data) : null
-  return d ? { today: readNumber(d.today), limit: nullableNumber(d.limit) } : null
-}
+export const carePlayCall = async (
+  seconds: number,
+): Promise<Outcome<{ today: number; limit: number | null }>> =>
+  outcomeOf(await api.post('/session/care/play', { seconds }), (data) => {
+    const d = readRecord(data)
+    return d ? { today: readNumber(d.today), limit: nullableNumber(d.limit) } : undefined
+  })
 
 /** Paid deposits and withdrawals since a moment. */
-export async function careMovesCall(
+export const careMovesCall = async (
   since: number,
-): Promise<{ deposits: number; withdrawals: number } | null> {
-  const r = await api.get('/session/care/session', { since })
-  const d = isOk(r) ? readRecord(r.data) : null
-  return d ? { deposits: readNumber(d.deposits), withdrawals: readNumber(d.withdrawals) } : null
-}
+): Promise<Outcome<{ deposits: number; withdrawals: number }>> =>
+  outcomeOf(await api.get('/session/care/session', { since }), (data) => {
+    const d = readRecord(data)
+    return d ? { deposits: readNumber(d.deposits), withdrawals: readNumber(d.withdrawals) } : undefined
+  })
 
 export interface CareMonth {
   month: string
@@ -183,10 +177,12 @@ const readMoves = (v: unknown) => {
   return { deposits: readNumber(r.deposits), withdrawals: readNumber(r.withdrawals), net: readNumber(r.net) }
 }
 
-export async function careStatementCall(): Promise<CareStatement | null> {
-  const r = await api.get('/session/care/statement')
-  const d = isOk(r) ? readRecord(r.data) : null
-  if (!d) return null
+export const careStatementCall = async (): Promise<Outcome<CareStatement>> =>
+  outcomeOf(await api.get('/session/care/statement'), readStatement)
+
+function readStatement(data: unknown): CareStatement | undefined {
+  const d = readRecord(data)
+  if (!d) return undefined
   return {
     months: readList(d.months).map((m) => ({ month: readText(readRecord(m)?.month), ...readMoves(m) })),
     total: readMoves(d.total),

@@ -1,15 +1,16 @@
 import { api, plain } from './access'
 import type { HttpResponse } from './http'
 import { readProfile } from './member'
-import { isOk, readRecord } from './reply'
+import { outcomeOf, readRecord, type Outcome } from './reply'
 
 /**
  * The login name of the account a link's token belongs to, asked with that token alone and without
  * the session hooks: a refused or expired token must not end, refresh or replace this tab's session.
- * `null` when the back-end does not know the token.
- * @example await linkAccountName(tokenFromLink) === '9170000002'
+ * Refused when the back-end does not know the token; `empty` when it could not be asked or its
+ * answer was no envelope. Never rejects.
+ * @example await linkAccountName(tokenFromLink) → { kind: 'ok', value: '9170000002' }
  */
-export async function linkAccountName(token: string): Promise<string | null> {
+export async function linkAccountName(token: string): Promise<Outcome<string>> {
   try {
     const res = await plain.request<HttpResponse>({
       method: 'get',
@@ -17,10 +18,8 @@ export async function linkAccountName(token: string): Promise<string | null> {
       url: '/session/member',
       headers: { token },
     })
-    const body = readRecord(res.data)
-    if (!body || !isOk(body as never)) return null
-    return readProfile(body.data)?.loginName || null
+    return outcomeOf(readRecord(res.data), (d) => readProfile(d)?.loginName || undefined)
   } catch {
-    return null
+    return { kind: 'empty' }
   }
 }

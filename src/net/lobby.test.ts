@@ -5,6 +5,10 @@ import {
   appDataCall,
   customerAddressCall,
   homeBannersCall,
+  labelEntriesCall,
+  labelGamesCall,
+  platformGamesCall,
+  platformListCall,
   platformNamesCall,
   siteH5Url,
 } from './lobby'
@@ -30,27 +34,34 @@ describe('home messaging replies', () => {
     [
       'a banner list',
       ok([{ mobileImageUrl: 'a.png', redirectUrl: '' }]),
-      [{ mobileImageUrl: 'a.png', redirectUrl: '' }],
+      { kind: 'ok', value: [{ mobileImageUrl: 'a.png', redirectUrl: '' }] },
     ],
-    ['a success without a list keeps the banners shown', ok({}), undefined],
-    ['a handed-back code keeps them too', { code: 500, message: '', data: [] }, undefined],
+    ['a success without a list is refused', ok({}), { kind: 'refused', code: 0 }],
+    [
+      'a handed-back code is refused',
+      { code: 500, message: 'Busy', data: [] },
+      { kind: 'refused', code: 500, message: 'Busy' },
+    ],
   ])('banners: %s', async (_name, reply, want) => {
     body = reply
-    expect(await homeBannersCall()).toEqual(want)
+    expect(await homeBannersCall()).toMatchObject(want)
   })
 
   it.each([
     [
       'both lists',
       ok({ announcements: [{ typeId: 1, title: 'T', content: 'C' }], type: [{ id: 1, name: 'News' }] }),
-      { announcements: [{ typeId: 1, title: 'T', content: 'C' }], types: [{ id: 1, name: 'News' }] },
+      {
+        kind: 'ok',
+        value: { announcements: [{ typeId: 1, title: 'T', content: 'C' }], types: [{ id: 1, name: 'News' }] },
+      },
     ],
     [
       'a part without a list stays as it was',
       ok({ announcements: 'x' }),
-      { announcements: undefined, types: undefined },
+      { kind: 'ok', value: { announcements: undefined, types: undefined } },
     ],
-    ['a success without a record', ok(null), undefined],
+    ['a success without a record', ok(null), { kind: 'refused', code: 0, message: '', data: null }],
   ])('announcements: %s', async (_name, reply, want) => {
     body = reply
     expect(await announcementCall()).toEqual(want)
@@ -59,13 +70,11 @@ describe('home messaging replies', () => {
   it('app data comes as text, whatever type each field arrived in', async () => {
     body = ok({ version: '1.4.0', minVersion: 1.2, downloadUrl: null, h5Url: { x: 1 } })
     expect(await appDataCall('null')).toEqual({
-      version: '1.4.0',
-      minVersion: '1.2',
-      downloadUrl: '',
-      h5Url: '',
+      kind: 'ok',
+      value: { version: '1.4.0', minVersion: '1.2', downloadUrl: '', h5Url: '' },
     })
     body = { code: 500, message: '', data: { version: '2' } }
-    expect(await appDataCall('null')).toBeUndefined()
+    expect(await appDataCall('null')).toMatchObject({ kind: 'refused', code: 500 })
   })
 
   it.each([
@@ -92,12 +101,76 @@ describe('home messaging replies', () => {
 
   it('the service address is asked again after a refusal, and kept after a success', async () => {
     body = { code: 500, message: '', data: { liveUrl1: 'https://chat.example/old' } }
-    await expect(customerAddressCall()).rejects.toThrow()
+    expect(await customerAddressCall()).toMatchObject({ kind: 'refused', code: 500 })
     body = ok({ liveUrl1: 'https://chat.example/' })
-    expect(await customerAddressCall()).toBe('https://chat.example/')
+    expect(await customerAddressCall()).toEqual({ kind: 'ok', value: 'https://chat.example/' })
     body = ok({ liveUrl1: 'https://chat.example/other' })
-    expect(await customerAddressCall()).toBe('https://chat.example/')
+    expect(await customerAddressCall()).toEqual({ kind: 'ok', value: 'https://chat.example/' })
     expect(paths).toEqual(['/config/customerAddress/v2', '/config/customerAddress/v2'])
+  })
+})
+
+describe('lobby lists through the response cache', () => {
+  // each list under the key the page's session store has always held it by
+  it.each([
+    ['visitor platforms', () => platformListCall(false), '/platform', 'PLATFORMS'],
+    ['member platforms', () => platformListCall(true), '/session/loggedInPlatform', 'LOGGEDPLATFORMS'],
+    [
+      'hot entries',
+      () => labelEntriesCall('HOT', 'MOBILE'),
+      '/sitePlatformAndGamesByLabel',
+      'MEMBER_HOT_MOBILE',
+    ],
+    [
+      'recommended games',
+      () => labelGamesCall('RECOMMEND', 'WEB'),
+      '/platformGamesByLabelV1',
+      'PLATFORM_RECOMMEND_GAMES_WEB',
+    ],
+    [
+      'a platform’s games',
+      () => platformGamesCall(7, 'SLOT', 'WEB'),
+      '/platformGames',
+      'PLATFORM_GAMES_7_SLOT_WEB',
+    ],
+  ])('%s: one request, then the stored list', async (_name, call, path, key) => {
+    body = ok([{ code: 'A' }])
+    expect(await call()).toEqual({ kind: 'ok', value: [{ code: 'A' }] })
+    body = ok([{ code: 'B' }])
+    expect(await call()).toEqual({ kind: 'ok', value: [{ code: 'A' }] })
+    expect(paths).toEqual([path])
+    expect(JSON.parse(sessionStorage.getItem(key)!)).toMatchObject({ value: [{ code: 'A' }] })
+  })
+
+  it.each([
+    [
+      'a handed-back code',
+      { code: 500, message: 'Busy', data: [] },
+      { kind: 'refused', code: 500, message: 'Busy' },
+    ],
+    ['a success without a list', ok({ rows: [] }), { kind: 'refused', code: 0 }],
+  ])('%s is handed back, stored nowhere and asked again', async (_name, reply, want) => {
+    body = reply
+    expect(await platformListCall(false)).toMatchObject(want)
+    expect(sessionStorage.getItem('PLATFORMS')).toBeNull()
+    body = ok([])
+    expect(await platformListCall(false)).toEqual({ kind: 'ok', value: [] })
+    expect(paths).toHaveLength(2)
+  })
+
+  it('a stored payload that is no list is refused without a request', async () => {
+    const rec = { key: 'PLATFORMS', value: { x: 1 }, expired_type: 'TIME_EXPIRED', expired_value: 1800 }
+    sessionStorage.setItem(
+      'PLATFORMS',
+      JSON.stringify({ ...rec, gotTimes: 1, expired_time: Date.now() + 60_000 }),
+    )
+    expect(await platformListCall(false)).toMatchObject({ kind: 'refused', code: 0, data: { x: 1 } })
+    expect(paths).toEqual([])
+  })
+
+  it('a failed request rejects, as every call does', async () => {
+    body = new Error('Network Error')
+    await expect(labelGamesCall('HOT', 'WEB')).rejects.toThrow()
   })
 })
 

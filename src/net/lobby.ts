@@ -1,6 +1,7 @@
 import { api } from './access'
 import { cached } from './cached'
-import { isOk, outcomeOf, readList, readOptionalText, readRecord, readText, type Outcome } from './reply'
+import type { Reply } from './access'
+import { outcomeOf, readList, readOptionalText, readRecord, readText, type Outcome } from './reply'
 import { KEYS } from '@/shared/storageKeys'
 import { settings } from '@/shared/settings'
 
@@ -124,9 +125,42 @@ export interface AppData {
 export type DeviceClass = 'MOBILE' | 'WEB'
 export type GameLabel = 'HOT' | 'RECOMMEND'
 
-/** The platform list: `/platform` for visitors, `/session/loggedInPlatform` for members. */
-export const platformsCall = (path: '/platform' | '/session/loggedInPlatform') =>
-  api.get<PlatformRecord[]>(path)
+// a list only when the reply is a success that carries one: otherwise the screen keeps what it shows
+const listOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? readList<T>(data) : undefined)
+
+/**
+ * A lobby list through the response cache, kept for its default half hour. Only a success with a
+ * list is stored; anything else is handed back and asked again next time. A stored payload that is
+ * no list (another tab's, an older build's) is refused, so the screen keeps what it shows.
+ */
+async function cachedList<T>(key: string, call: () => Promise<Reply<unknown>>): Promise<Outcome<T[]>> {
+  let fresh: Outcome<T[]> | undefined
+  const data = await cached
+    .get(key, async () => {
+      const r = await call()
+      fresh = outcomeOf(r, listOf<T>)
+      if (fresh.kind !== 'ok') throw new Error('not cached')
+      return r
+    })
+    .catch((e: unknown) => {
+      if (fresh && fresh.kind !== 'ok') return undefined
+      throw e
+    })
+  if (fresh && fresh.kind !== 'ok') return fresh
+  const value = listOf<T>(data)
+  return value ? { kind: 'ok', value } : { kind: 'refused', code: 0, message: '', data }
+}
+
+const platformsCall = (path: '/platform' | '/session/loggedInPlatform') => api.get<PlatformRecord[]>(path)
+
+/**
+ * The platform list, cached for the page's session: `/platform` for visitors, `/session/loggedInPlatform`
+ * for members, each under its own key.
+ */
+export const platformListCall = (signedIn: boolean): Promise<Outcome<PlatformRecord[]>> =>
+  signedIn
+    ? cachedList('LOGGEDPLATFORMS', () => platformsCall('/session/loggedInPlatform'))
+    : cachedList('PLATFORMS', () => platformsCall('/platform'))
 /**
  * The signed-in member's platforms as lobby names by code ("JiliGames" for "JILI"); a success
  * without a list is refused.
@@ -139,17 +173,28 @@ export const platformNamesCall = async (): Promise<Outcome<Record<string, string
         )
       : undefined,
   )
-export const labelEntriesCall = (gameLabel: GameLabel, device: DeviceClass) =>
-  api.get<LabelEntry[]>('/sitePlatformAndGamesByLabel', { gameLabel, device })
-export const labelGamesCall = (gameLabel: GameLabel, device: DeviceClass) =>
-  api.get<GameRecord[]>('/platformGamesByLabelV1', { gameLabel, device })
-export const platformGamesCall = (platformId: number | string, gameType: string, device: DeviceClass) =>
-  api.get<GameRecord[]>('/platformGames', { platformId, gameType, device })
+/** The games and platforms of a label, cached per label and device. */
+export const labelEntriesCall = (gameLabel: GameLabel, device: DeviceClass): Promise<Outcome<LabelEntry[]>> =>
+  cachedList(`MEMBER_${gameLabel}_${device}`, () =>
+    api.get('/sitePlatformAndGamesByLabel', { gameLabel, device }),
+  )
+/** The games of a label, cached per label and device. */
+export const labelGamesCall = (gameLabel: GameLabel, device: DeviceClass): Promise<Outcome<GameRecord[]>> =>
+  cachedList(`PLATFORM_${gameLabel}_GAMES_${device}`, () =>
+    api.get('/platformGamesByLabelV1', { gameLabel, device }),
+  )
+/** A platform's games of one category, cached per platform, category and device. */
+export const platformGamesCall = (
+  platformId: number | string,
+  gameType: string,
+  device: DeviceClass,
+): Promise<Outcome<GameRecord[]>> =>
+  cachedList(`PLATFORM_GAMES_${platformId}_${gameType}_${device}`, () =>
+    api.get('/platformGames', { platformId, gameType, device }),
+  )
 /** The category tabs and deposit privileges; the lobby and the deposit form both read it. */
-export const appTabsCall = async (): Promise<AppTabs | undefined> => {
-  const r = await api.get('/opt-session/getAppTabs')
-  return isOk(r) ? readAppTabs(r.data) : undefined
-}
+export const appTabsCall = async (): Promise<Outcome<AppTabs>> =>
+  outcomeOf(await api.get('/opt-session/getAppTabs'), readAppTabs)
 
 /**
  * A game's address or whole document ('' when the payload is no text); `_time` keeps every cache
@@ -166,44 +211,45 @@ export const launchCall = async (
     (d) => readOptionalText(d) ?? '',
   )
 
-// a list only when the reply is a success that carries one: otherwise the screen keeps what it shows
-const listOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? readList<T>(data) : undefined)
+/** The home banners; a success without a list is refused. */
+export const homeBannersCall = async (): Promise<Outcome<HomeBanner[]>> =>
+  outcomeOf(await api.get('/opt-session/promo/banner?category=HOME'), listOf<HomeBanner>)
 
-/** The home banners, or `undefined` when the reply was not a success with a list. */
-export const homeBannersCall = async (): Promise<HomeBanner[] | undefined> => {
-  const r = await api.get('/opt-session/promo/banner?category=HOME')
-  return isOk(r) ? listOf<HomeBanner>(r.data) : undefined
-}
-
-/** The home shortcuts, or `undefined` when the reply was not a success with a list. */
-export const shortcutsCall = async (): Promise<ShortcutItem[] | undefined> => {
-  const r = await api.get('/redirect')
-  return isOk(r) ? listOf<ShortcutItem>(r.data) : undefined
-}
+/** The home shortcuts; a success without a list is refused. */
+export const shortcutsCall = async (): Promise<Outcome<ShortcutItem[]>> =>
+  outcomeOf(await api.get('/redirect'), listOf<ShortcutItem>)
 
 /**
- * The announcements, or `undefined` when the reply was not a success with a record.
- * @example data { announcements: [a], type: 'x' } → { announcements: [a], types: undefined }
+ * The announcements; a success without a record is refused.
+ * @example data { announcements: [a], type: 'x' } → ok { announcements: [a], types: undefined }
  */
-export const announcementCall = async (): Promise<Announcements | undefined> => {
-  const r = await api.get('/announcement')
-  const d = isOk(r) ? readRecord(r.data) : null
-  if (!d) return undefined
-  return { announcements: listOf<Announcement>(d.announcements), types: listOf<AnnouncementType>(d.type) }
-}
-
-/**
- * The customer-service address (`liveUrl1`), or `undefined` when none came. A success is kept in the
- * response cache for its default time; anything else is asked again next time.
- */
-export async function customerAddressCall(): Promise<string | undefined> {
-  const data = await cached.get(KEYS.customerAddress, async () => {
-    const r = await api.get('/config/customerAddress/v2')
-    if (!isOk(r)) throw new Error('not cached')
-    return r
+export const announcementCall = async (): Promise<Outcome<Announcements>> =>
+  outcomeOf(await api.get('/announcement'), (data) => {
+    const d = readRecord(data)
+    if (!d) return undefined
+    return { announcements: listOf<Announcement>(d.announcements), types: listOf<AnnouncementType>(d.type) }
   })
-  const url = readRecord(data)?.liveUrl1
-  return readOptionalText(url)
+
+/**
+ * The customer-service address (`liveUrl1`); a success without one is refused. A success is kept in
+ * the response cache for its default time; anything else is asked again next time.
+ */
+export async function customerAddressCall(): Promise<Outcome<string>> {
+  let fresh: Outcome<unknown> | undefined
+  const data = await cached
+    .get(KEYS.customerAddress, async () => {
+      const r = await api.get('/config/customerAddress/v2')
+      fresh = outcomeOf(r, (d) => d)
+      if (fresh.kind !== 'ok') throw new Error('not cached')
+      return r
+    })
+    .catch((e: unknown) => {
+      if (fresh && fresh.kind !== 'ok') return undefined
+      throw e
+    })
+  if (fresh && fresh.kind !== 'ok') return fresh
+  const url = readOptionalText(readRecord(data)?.liveUrl1)
+  return url === undefined ? { kind: 'refused', code: 0, message: '', data } : { kind: 'ok', value: url }
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
@@ -237,17 +283,19 @@ export function siteH5Url(
 
 /**
  * The app data of a visit; `affiliateCode` is the visit's code, or the text "null" when there is
- * none. `undefined` when the reply was not a success with a record.
- * @example data { version: '1.4.0', minVersion: 1.2, downloadUrl: null } → { version: '1.4.0', minVersion: '1.2', downloadUrl: '', h5Url: '' }
+ * none. A success without a record is refused.
+ * @example data { version: '1.4.0', minVersion: 1.2, downloadUrl: null } → ok { version: '1.4.0', minVersion: '1.2', downloadUrl: '', h5Url: '' }
  */
-export async function appDataCall(affiliateCode: string): Promise<AppData | undefined> {
+export async function appDataCall(affiliateCode: string): Promise<Outcome<AppData>> {
   const r = await api.get('/app/india/getAppData?affiliateCode=' + encodeURIComponent(affiliateCode))
-  const d = isOk(r) ? readRecord(r.data) : null
-  if (!d) return undefined
-  return {
-    version: readText(d.version),
-    minVersion: readText(d.minVersion),
-    downloadUrl: readText(d.downloadUrl),
-    h5Url: siteH5Url(readText(d.h5Url)),
-  }
+  return outcomeOf(r, (data) => {
+    const d = readRecord(data)
+    if (!d) return undefined
+    return {
+      version: readText(d.version),
+      minVersion: readText(d.minVersion),
+      downloadUrl: readText(d.downloadUrl),
+      h5Url: siteH5Url(readText(d.h5Url)),
+    }
+  })
 }

@@ -1,5 +1,5 @@
 import { api } from './access'
-import { isOk, readList, readNumber, readRecord, readText } from './reply'
+import { outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
 
 /** The referral centre's calls on `api`: GET, no body, each with the session token. */
 
@@ -72,47 +72,34 @@ const REPORT_KEYS = [
   'rate',
 ] as const
 
-/** The member's referral code, or `undefined` unless the reply is a success. */
-export async function referralCodeCall(): Promise<string | undefined> {
-  const r = await api.get('/session/member/referralCode')
-  return isOk(r) ? readText(r.data) : undefined
-}
+/** The member's referral code; a success whose payload is no text gives ''. */
+export const referralCodeCall = async (): Promise<Outcome<string>> =>
+  outcomeOf(await api.get('/session/member/referralCode'), (d) => readText(d))
 
-export async function totalBetRebateCall(): Promise<RebateTotal | undefined> {
-  const r = await api.get('/session/member/totalBetRebate')
-  const d = isOk(r) ? readRecord(r.data) : null
-  return d ? { totalRebate: readNumber(d.totalRebate), rebateFrom: readText(d.rebateFrom) } : undefined
-}
+/** A success without a record is refused. */
+export const totalBetRebateCall = async (): Promise<Outcome<RebateTotal>> =>
+  outcomeOf(await api.get('/session/member/totalBetRebate'), (data) => {
+    const d = readRecord(data)
+    return d ? { totalRebate: readNumber(d.totalRebate), rebateFrom: readText(d.rebateFrom) } : undefined
+  })
 
-/** The paid days of the last `days` (30 or 7); the empty list unless the reply is a success. */
-export async function dailyBetRebateCall(days: 30 | 7): Promise<DailyRebate[]> {
-  const r = await api.get('/session/member/dailyBetRebate?queryTime=' + days)
-  return isOk(r)
-    ? readList(r.data).map((row) => {
-        const d = readRecord(row) ?? {}
-        return { recordTime: readText(d.recordTime), rebateAmount: readNumber(d.rebateAmount) }
-      })
-    : []
-}
+/** The paid days of the last `days` (30 or 7); a success without a list gives the empty list. */
+export const dailyBetRebateCall = async (days: 30 | 7): Promise<Outcome<DailyRebate[]>> =>
+  outcomeOf(await api.get('/session/member/dailyBetRebate?queryTime=' + days), (data) =>
+    readList(data).map((row) => {
+      const d = readRecord(row) ?? {}
+      return { recordTime: readText(d.recordTime), rebateAmount: readNumber(d.rebateAmount) }
+    }),
+  )
 
-export async function betRebateStatusCall(): Promise<RebateStatus | undefined> {
-  const r = await api.get('/session/member/betRebateStatus')
-  return isOk(r) ? numbersOf(r.data, STATUS_KEYS) : undefined
-}
+export const betRebateStatusCall = async (): Promise<Outcome<RebateStatus>> =>
+  outcomeOf(await api.get('/session/member/betRebateStatus'), (d) => numbersOf(d, STATUS_KEYS))
 
-export async function betRebateDailyDetailsCall(): Promise<DailyReport | undefined> {
-  const r = await api.get('/session/member/betRebateDailyDetails')
-  return isOk(r) ? numbersOf(r.data, REPORT_KEYS) : undefined
-}
+export const betRebateDailyDetailsCall = async (): Promise<Outcome<DailyReport>> =>
+  outcomeOf(await api.get('/session/member/betRebateDailyDetails'), (d) => numbersOf(d, REPORT_KEYS))
 
-/**
- * The team rows. The reply is taken without looking at its code: whatever `records` it carries
- * is the list. Rejects when the call itself failed (the screen keeps its loading widget then).
- */
-export async function referredBetRebateRecordCall(): Promise<TeamRecord[]> {
-  const r = await api.get('/session/member/referredBetRebateRecord')
-  if (!r) throw new Error('team rows: no reply')
-  return readList(readRecord(r.data)?.records).map((row) => {
+const teamRows = (data: unknown): TeamRecord[] =>
+  readList(readRecord(data)?.records).map((row) => {
     const d = readRecord(row) ?? {}
     return {
       loginName: readText(d.loginName),
@@ -122,4 +109,13 @@ export async function referredBetRebateRecordCall(): Promise<TeamRecord[]> {
       rebateAmount: readNumber(d.rebateAmount),
     }
   })
+
+/**
+ * The team rows. The reply is taken without looking at its code: whatever `records` any reply
+ * carries is the list, so every reply that came is `ok`; only an ended session is not.
+ */
+export async function referredBetRebateRecordCall(): Promise<Outcome<TeamRecord[]>> {
+  const r = await api.get('/session/member/referredBetRebateRecord')
+  if (r === undefined) return { kind: 'ended' }
+  return { kind: 'ok', value: teamRows(r.data) }
 }

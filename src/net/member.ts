@@ -1,6 +1,6 @@
 import { api } from './access'
 import type { FormFields } from './formBody'
-import { isOk, outcomeOf, readNumber, readText, readToken, type Outcome } from './reply'
+import { outcomeOf, readNumber, readText, readToken, type Outcome } from './reply'
 
 /** The profile as `/session/member` gives it, read into the member store's types. */
 export interface MemberProfile {
@@ -57,16 +57,14 @@ export const memberLoginCall = async (fields: FormFields): Promise<Outcome<strin
 export const memberInfoCall = async (): Promise<Outcome<MemberProfile>> =>
   outcomeOf(await api.get('/session/member'), readProfile)
 
-/** The main-wallet balance; any code handed back (603 among them) reads as 0. */
-export const balanceCall = async (): Promise<number> => {
-  const r = await api.get('/session/balance?v=123', { platform: 'MAIN' })
-  return isOk(r) ? readNumber(r.data) : 0
-}
+/** The main-wallet balance; a code handed back (603 among them) is the screen's to read as 0. */
+export const balanceCall = async (): Promise<Outcome<number>> =>
+  outcomeOf(await api.get('/session/balance?v=123', { platform: 'MAIN' }), (d) => readNumber(d))
 
-export const logoutCall = () => api.post<unknown>('/session/logout')
+/** Ends the session on the back-end; the payload is not read. */
+export const logoutCall = async (): Promise<Outcome<true>> =>
+  outcomeOf(await api.post<unknown>('/session/logout'), () => true)
 
-/** The unread inbox count, or `undefined` when the reply was not a success. */
-export const unreadTotalCall = async (): Promise<number | undefined> => {
-  const r = await api.get('/session/inbox/getUnreadTotal')
-  return isOk(r) ? Math.max(0, Math.trunc(readNumber(r.data))) : undefined
-}
+/** The unread inbox count, never below 0. */
+export const unreadTotalCall = async (): Promise<Outcome<number>> =>
+  outcomeOf(await api.get('/session/inbox/getUnreadTotal'), (d) => Math.max(0, Math.trunc(readNumber(d))))

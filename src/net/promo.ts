@@ -1,6 +1,6 @@
 import { api, eventapi } from './access'
 import { pathSegment } from './formBody'
-import { isOk, outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
+import { outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
 
 /** One promotion of `/opt-session/promo/page`. */
 export interface PromoRecord {
@@ -37,14 +37,13 @@ const toPromo = (v: unknown): PromoRecord | null => {
 }
 
 /**
- * The promotion list, or null when the call did not succeed. `v` is a random whole number from 1 to
- * 1000 so that no cache answers.
+ * The promotion list; a success without a list gives the empty list. `v` is a random whole number
+ * from 1 to 1000 so that no cache answers.
  */
-export async function promoPageCall(): Promise<PromoRecord[] | null> {
+export async function promoPageCall(): Promise<Outcome<PromoRecord[]>> {
   const v = Math.floor(Math.random() * 1000) + 1
   const r = await api.get<unknown>('/opt-session/promo/page?v=' + v)
-  if (!isOk(r)) return null
-  return readList(r.data).flatMap((p) => toPromo(p) ?? [])
+  return outcomeOf(r, (data) => readList(data).flatMap((p) => toPromo(p) ?? []))
 }
 
 /** Claims a common promotion; its value is the amount credited. */
@@ -76,11 +75,13 @@ export interface DepositBonusState {
   bet: number
 }
 
-/** The consecutive-day deposit bonus, or null when the call did not succeed. */
-export async function depositBonusCall(): Promise<DepositBonusState | null> {
-  const r = await eventapi.get<unknown>('/ind/deposit/bonus')
-  if (!isOk(r)) return null
-  const d = readRecord(r.data) ?? {}
+/** The consecutive-day deposit bonus; missing fields read as none. */
+export async function depositBonusCall(): Promise<Outcome<DepositBonusState>> {
+  return outcomeOf(await eventapi.get<unknown>('/ind/deposit/bonus'), readDepositBonus)
+}
+
+function readDepositBonus(data: unknown): DepositBonusState {
+  const d = readRecord(data) ?? {}
   return {
     rules: readList(d.rules).flatMap((v) => {
       const rule = readRecord(v)

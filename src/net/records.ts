@@ -1,5 +1,5 @@
 import { api } from './access'
-import { isOk, readList, readNumber, readRecord, readText } from './reply'
+import { outcomeOf, readList, readNumber, readRecord, readText, type Outcome } from './reply'
 
 /** The record kinds of the transaction records, in tab order. */
 export type RecordKind = 'deposit' | 'turnover' | 'withdraw' | 'rebates' | 'gameBetRecord'
@@ -27,16 +27,15 @@ const rowsOf = (data: unknown): RecordRow[] =>
   readList(readRecord(data)?.records).filter((r): r is RecordRow => readRecord(r) !== null)
 
 /**
- * One kind's rows for a search form sent as it is, or null when the call did not succeed.
+ * One kind's rows for a search form sent as it is; a success without rows gives the empty list.
  * A cleared platform (null) is left out of the query; an untouched one goes as "".
  */
-export async function recordsCall(kind: RecordKind, q: RecordQuery): Promise<RecordRow[] | null> {
+export async function recordsCall(kind: RecordKind, q: RecordQuery): Promise<Outcome<RecordRow[]>> {
   const params =
     kind === 'gameBetRecord'
       ? { startDate: q.startDate, endDate: q.endDate, platform: q.platform, memberId: q.memberId }
       : { startDate: q.startDate, endDate: q.endDate }
-  const r = await api.get(RECORD_PATHS[kind], params)
-  return isOk(r) ? rowsOf(r.data) : null
+  return outcomeOf(await api.get(RECORD_PATHS[kind], params), rowsOf)
 }
 
 export interface BetTotals {
@@ -44,27 +43,27 @@ export interface BetTotals {
   totalPayout: number
 }
 
-/** The game-bet totals for days already in "YYYY-MM-DD", or null when the call did not succeed. */
-export async function betTotalsCall(q: Required<RecordQuery>): Promise<BetTotals | null> {
+/** The game-bet totals for days already in "YYYY-MM-DD"; missing totals read as 0. */
+export async function betTotalsCall(q: Required<RecordQuery>): Promise<Outcome<BetTotals>> {
   const r = await api.get('/session/member/gameBetRecordTotal', {
     memberId: q.memberId,
     platform: q.platform,
     startDate: q.startDate,
     endDate: q.endDate,
   })
-  if (!isOk(r)) return null
-  const d = readRecord(r.data)
-  return { totalBet: readNumber(d?.totalBet), totalPayout: readNumber(d?.totalPayout) }
+  return outcomeOf(r, (data) => {
+    const d = readRecord(data)
+    return { totalBet: readNumber(d?.totalBet), totalPayout: readNumber(d?.totalPayout) }
+  })
 }
 
-/** The names of the platform list, or null when the call did not succeed. */
-export async function platformNamesCall(): Promise<string[] | null> {
-  const r = await api.get('/platform')
-  if (!isOk(r)) return null
-  return readList(r.data)
-    .map((p) => readText(readRecord(p)?.name))
-    .filter(Boolean)
-}
+/** The names of the platform list. */
+export const platformNamesCall = async (): Promise<Outcome<string[]>> =>
+  outcomeOf(await api.get('/platform'), (data) =>
+    readList(data)
+      .map((p) => readText(readRecord(p)?.name))
+      .filter(Boolean),
+  )
 
 export interface PrivilegeRecord {
   recordTime: string
@@ -72,15 +71,19 @@ export interface PrivilegeRecord {
   amount: number
 }
 
-/** The first ten privileges of a range, or null when the call did not succeed. */
-export async function privilegesCall(startDate: string, endDate: string): Promise<PrivilegeRecord[] | null> {
+/** The first ten privileges of a range. */
+export async function privilegesCall(
+  startDate: string,
+  endDate: string,
+): Promise<Outcome<PrivilegeRecord[]>> {
   const r = await api.get(RECORD_PATHS.rebates, { startDate, endDate, current: 1, size: 10 })
-  if (!isOk(r)) return null
-  return rowsOf(r.data).map((p) => ({
-    recordTime: readText(p.recordTime),
-    privilegeName: readText(p.privilegeName),
-    amount: readNumber(p.amount),
-  }))
+  return outcomeOf(r, (data) =>
+    rowsOf(data).map((p) => ({
+      recordTime: readText(p.recordTime),
+      privilegeName: readText(p.privilegeName),
+      amount: readNumber(p.amount),
+    })),
+  )
 }
 
 export interface BetRecord {
@@ -107,8 +110,8 @@ export interface BetQuery {
   pagingState: string | null
 }
 
-/** One page of bets; the cursor goes only when held. Null when the call did not succeed. */
-export async function betPageCall(q: BetQuery): Promise<BetPage | null> {
+/** One page of bets; the cursor goes only when held. */
+export async function betPageCall(q: BetQuery): Promise<Outcome<BetPage>> {
   const r = await api.get(RECORD_PATHS.gameBetRecord, {
     startDate: q.startDate,
     endDate: q.endDate,
@@ -118,18 +121,19 @@ export async function betPageCall(q: BetQuery): Promise<BetPage | null> {
     size: q.size,
     pagingState: q.pagingState ?? undefined,
   })
-  if (!isOk(r)) return null
-  const d = readRecord(r.data)
-  const cursor = d?.pagingState
-  return {
-    records: rowsOf(d).map((b, i) => ({
-      serialNumber: readText(b.serialNumber, String(i)),
-      betTime: readText(b.betTime),
-      payout: readNumber(b.payout),
-      bet: readNumber(b.bet),
-      platform: readText(b.platform),
-    })),
-    pages: Math.max(1, readNumber(d?.pages, 1)),
-    pagingState: typeof cursor === 'string' && cursor ? cursor : null,
-  }
+  return outcomeOf(r, (data) => {
+    const d = readRecord(data)
+    const cursor = d?.pagingState
+    return {
+      records: rowsOf(d).map((b, i) => ({
+        serialNumber: readText(b.serialNumber, String(i)),
+        betTime: readText(b.betTime),
+        payout: readNumber(b.payout),
+        bet: readNumber(b.bet),
+        platform: readText(b.platform),
+      })),
+      pages: Math.max(1, readNumber(d?.pages, 1)),
+      pagingState: typeof cursor === 'string' && cursor ? cursor : null,
+    }
+  })
 }

@@ -1,7 +1,6 @@
 /** The background tasks' calls: server status, attribution parameters, device statistics, app download. */
 import { api, plain } from './access'
-import { isOk, readOptionalText, readPlainBody, readRecord, readText } from './reply'
-import { ResultCode } from './resultCodes'
+import { outcomeOf, readOptionalText, readPlainBody, readRecord, readText, type Outcome } from './reply'
 import { settings } from '@/shared/settings'
 
 /** The server status; the times are the announced texts, empty when none came. */
@@ -19,44 +18,43 @@ export interface AttributionParams {
 
 /**
  * The server status, through the client without hooks: a closed or failing status endpoint must
- * not raise notifications or end a session. `undefined` unless the body is a success envelope.
+ * not raise notifications or end a session. A body that is no envelope is `empty`.
  * @example { code: 0, data: { status: 'CLOSED', maintenanceEndTime: null } }
- *   → { status: 'CLOSED', maintenanceStartTime: '', maintenanceEndTime: '' }
+ *   → ok { status: 'CLOSED', maintenanceStartTime: '', maintenanceEndTime: '' }
  */
-export async function serverStatusCall(siteCode = 'KV2'): Promise<ServerStatus | undefined> {
+export async function serverStatusCall(siteCode = 'KV2'): Promise<Outcome<ServerStatus>> {
   const base = settings.serverStatusHost.replace(/\/+$/, '')
   const res = await plain.get(`${base}/server/status/${siteCode}`)
-  const body = readPlainBody(res.data)
-  if (body?.code !== ResultCode.SUCCESS) return undefined
-  const data = readRecord(body.data)
-  return {
-    status: readText(data?.status),
-    maintenanceStartTime: readText(data?.maintenanceStartTime),
-    maintenanceEndTime: readText(data?.maintenanceEndTime),
-  }
+  return outcomeOf(readPlainBody(res.data) ?? null, (d) => {
+    const data = readRecord(d)
+    return {
+      status: readText(data?.status),
+      maintenanceStartTime: readText(data?.maintenanceStartTime),
+      maintenanceEndTime: readText(data?.maintenanceEndTime),
+    }
+  })
 }
 
 /**
- * The attribution parameters, or `undefined` when the reply was not a success.
- * @example data { adjust_app_token: 'tok', adjust_register_event: null } → { appToken: 'tok', registerEvent: '' }
+ * The attribution parameters of an affiliate code.
+ * @example data { adjust_app_token: 'tok', adjust_register_event: null } → ok { appToken: 'tok', registerEvent: '' }
  */
-export async function attributionParamsCall(affiliateCode: string): Promise<AttributionParams | undefined> {
+export async function attributionParamsCall(affiliateCode: string): Promise<Outcome<AttributionParams>> {
   const r = await api.get('/app/adjust/params?affiliateCode=' + encodeURIComponent(affiliateCode))
-  if (!isOk(r)) return undefined
-  const d = readRecord(r.data)
-  return { appToken: readText(d?.adjust_app_token), registerEvent: readText(d?.adjust_register_event) }
+  return outcomeOf(r, (data) => {
+    const d = readRecord(data)
+    return { appToken: readText(d?.adjust_app_token), registerEvent: readText(d?.adjust_register_event) }
+  })
 }
 
 /** One device report; fields in the order the back-end reads them: `way`, `sid`, `siteCode`. */
-export async function statisticsCall(way: 'ANDROID' | 'H5', sid: string): Promise<void> {
-  await api.post('/memberStatistics/submit', { way, sid, siteCode: 'KV2' })
-}
+export const statisticsCall = async (way: 'ANDROID' | 'H5', sid: string): Promise<Outcome<true>> =>
+  outcomeOf(await api.post('/memberStatistics/submit', { way, sid, siteCode: 'KV2' }), () => true)
 
-/** The app's download address for an affiliate code, or `undefined` when the reply names none. */
-export async function downloadUrlCall(affiliateCode: string): Promise<string | undefined> {
+/** The app's download address for an affiliate code; a success that names none is refused. */
+export async function downloadUrlCall(affiliateCode: string): Promise<Outcome<string>> {
   const r = await api.get(
     '/app/download/affiliate/url?siteCode=KV2&affiliateCode=' + encodeURIComponent(affiliateCode),
   )
-  const url = isOk(r) ? readRecord(r.data)?.url : undefined
-  return readOptionalText(url)
+  return outcomeOf(r, (d) => readOptionalText(readRecord(d)?.url))
 }

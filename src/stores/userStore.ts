@@ -70,7 +70,9 @@ export const useUserStore = defineStore('userStore', () => {
 
   async function getBalance(): Promise<void> {
     if (!token.value) return
-    balance.value = await balanceCall()
+    const o = await balanceCall()
+    // any code handed back, and an ended session, reads as 0
+    balance.value = o.kind === 'ok' ? o.value : 0
   }
 
   /** Adds an amount the back-end has just credited, to the cent, without asking for the balance again. */
@@ -80,8 +82,8 @@ export const useUserStore = defineStore('userStore', () => {
 
   async function getUnreadTotal(): Promise<void> {
     if (!token.value) return
-    const total = await unreadTotalCall()
-    if (total !== undefined) unreadInboxMail.value = total
+    const o = await unreadTotalCall()
+    if (o.kind === 'ok') unreadInboxMail.value = o.value
   }
 
   async function memberLogout(): Promise<void> {

@@ -35,9 +35,9 @@ export async function startAttributionClient(appToken: string): Promise<void> {
 
 /** Fetches the attribution parameters of an affiliate code and starts the client with them. */
 export async function fetchAttributionParams(affiliateCode: string): Promise<void> {
-  const params = await attributionParamsCall(affiliateCode).catch(() => undefined)
-  if (!params) return
-  const { appToken, registerEvent } = params
+  const o = await attributionParamsCall(affiliateCode).catch(() => undefined)
+  if (o?.kind !== 'ok') return
+  const { appToken, registerEvent } = o.value
   if (registerEvent) useUiStore().adjust_register_event = registerEvent
   // an affiliate without parameters gets no attribution: nothing of the client is loaded
   if (!appToken) return

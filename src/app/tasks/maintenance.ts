@@ -9,7 +9,8 @@ import { serverStatusCall, type ServerStatus } from '@/net/siteTasks'
 export async function checkMaintenance(router: Router): Promise<void> {
   let status: ServerStatus | undefined
   try {
-    status = await serverStatusCall()
+    const o = await serverStatusCall()
+    if (o.kind === 'ok') status = o.value
   } catch {
     return
   }

@@ -9,7 +9,7 @@ import ProfileSummary from './ProfileSummary.vue'
 import { loadMemberParts } from './memberParts'
 
 vi.mock('@/net/siteTasks', () => ({
-  downloadUrlCall: vi.fn(async () => '/media/app/z.apk'),
+  downloadUrlCall: vi.fn(async () => ({ kind: 'ok', value: '/media/app/z.apk' })),
 }))
 
 const Blank = defineComponent({ render: () => h('div') })

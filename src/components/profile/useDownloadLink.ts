@@ -7,8 +7,8 @@ export function useDownloadLink() {
   const downloadUrl = ref('')
 
   async function load(): Promise<void> {
-    const url = await downloadUrlCall(settings.defaultAffiliateCode).catch(() => undefined)
-    if (url !== undefined) downloadUrl.value = url
+    const o = await downloadUrlCall(settings.defaultAffiliateCode).catch(() => undefined)
+    if (o?.kind === 'ok') downloadUrl.value = o.value
   }
 
   return { downloadUrl, load }

@@ -13,10 +13,10 @@ export function useDiscountRecords() {
     loading.value = true
     records.value = []
     try {
-      const rows = await privilegesCall(utc8Day(shiftedDayText(7, now)), utc8Day(shiftedDayText(0, now)))
-      if (rows) {
-        records.value = rows
-        empty.value = rows.length === 0
+      const o = await privilegesCall(utc8Day(shiftedDayText(7, now)), utc8Day(shiftedDayText(0, now)))
+      if (o.kind === 'ok') {
+        records.value = o.value
+        empty.value = o.value.length === 0
       }
     } catch {
       // notified by the access layer; "No Record" stays

@@ -42,7 +42,7 @@ export function useRecordsBets() {
     flags.loading = true
     list.value = []
     try {
-      const reply = await betPageCall({
+      const o = await betPageCall({
         startDate: range.startDate,
         endDate: range.endDate,
         platform: '',
@@ -51,7 +51,8 @@ export function useRecordsBets() {
         size: BET_PAGE_SIZE,
         pagingState: cursors.of(page),
       })
-      if (reply && no === searchNo) {
+      if (o.kind === 'ok' && no === searchNo) {
+        const reply = o.value
         list.value = reply.records
         paging.pages = reply.pages
         paging.pagingState = reply.pagingState

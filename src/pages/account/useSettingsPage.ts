@@ -27,8 +27,9 @@ export function useSettingsPage() {
 
   async function loadBanners(): Promise<void> {
     // a failure has been notified; the banners shown stay
-    const list = await centreBannersCall().catch(() => undefined)
-    if (list) banners.value = list.map((b) => ({ ...b, mobileImageUrl: promoBase + b.mobileImageUrl }))
+    const o = await centreBannersCall().catch(() => undefined)
+    if (o?.kind === 'ok')
+      banners.value = o.value.map((b) => ({ ...b, mobileImageUrl: promoBase + b.mobileImageUrl }))
   }
 
   function follow(link: string): void {

@@ -38,8 +38,8 @@ export function useTransitRecords() {
     if (kind === 'gameBetRecord') {
       const q = { ...form, memberId: user.id }
       void platformNamesCall()
-        .then((names) => {
-          if (names) platforms.value = names
+        .then((o) => {
+          if (o.kind === 'ok') platforms.value = o.value
         })
         .catch(() => undefined)
       void betTotalsCall({
@@ -48,14 +48,14 @@ export function useTransitRecords() {
         startDate: utc8Day(q.startDate),
         endDate: utc8Day(q.endDate),
       })
-        .then((t) => {
-          if (t) Object.assign(totals, t)
+        .then((o) => {
+          if (o.kind === 'ok') Object.assign(totals, o.value)
         })
         .catch(() => undefined)
     }
     try {
-      const rows = await recordsCall(kind, { ...form, memberId: user.id })
-      if (rows && no === searchNo[kind]) lists[kind] = rows
+      const o = await recordsCall(kind, { ...form, memberId: user.id })
+      if (o.kind === 'ok' && no === searchNo[kind]) lists[kind] = o.value
     } catch {
       // notified by the access layer (13001–13003 among them); the rows stay
     } finally {

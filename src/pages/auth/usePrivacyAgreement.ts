@@ -13,8 +13,8 @@ export function usePrivacyAgreement() {
     asked ??= (async () => {
       loading.value = true
       try {
-        const text = await privacyAgreementCall()
-        agreement.value = text ? agreementParts(text) : null
+        const o = await privacyAgreementCall()
+        agreement.value = o.kind === 'ok' && o.value ? agreementParts(o.value) : null
       } finally {
         loading.value = false
         // a failed load is asked again at the next opening

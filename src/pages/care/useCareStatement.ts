@@ -13,7 +13,10 @@ export function useCareStatement() {
     loading.value = true
     try {
       available.value = (await careLimitsProbe()) !== null
-      if (available.value) statement.value = await careStatementCall()
+      if (available.value) {
+        const o = await careStatementCall()
+        statement.value = o.kind === 'ok' ? o.value : null
+      }
     } catch {
       // notified by the access layer
     } finally {

@@ -14,8 +14,8 @@ export function useServiceAddress() {
   async function load(): Promise<void> {
     if (known.value) return
     try {
-      const url = await customerAddressCall()
-      if (url) ui.CSAUrl = url
+      const o = await customerAddressCall()
+      if (o.kind === 'ok' && o.value) ui.CSAUrl = o.value
     } catch {
       // the link stays disabled
     }

@@ -57,7 +57,10 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
   async function refresh(): Promise<void> {
     try {
       await user.getBalance()
-      if (extension.value && mark.value) moves.value = (await careMovesCall(mark.value.at)) ?? moves.value
+      if (extension.value && mark.value) {
+        const o = await careMovesCall(mark.value.at)
+        if (o.kind === 'ok') moves.value = o.value
+      }
     } catch {
       // notified by the access layer; the last figures stay
     }
@@ -77,7 +80,8 @@ export function useSessionBar(playing: Ref<boolean>, endPlay: () => void) {
   }
 
   async function reportPlay(seconds: number): Promise<void> {
-    const r = await carePlayCall(seconds).catch(() => null)
+    const o = await carePlayCall(seconds).catch(() => null)
+    const r = o?.kind === 'ok' ? o.value : null
     if (r && r.limit !== null && r.today >= r.limit * 60 && playing.value) stopPlay()
   }
 

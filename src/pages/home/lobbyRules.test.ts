@@ -9,7 +9,6 @@ import {
   splitPlatforms,
   tabLabel,
   tabsFrom,
-  lobbyList,
   moreGamesOffered,
   sectionShown,
   visibleGames,
@@ -248,19 +247,7 @@ describe('saved tabs of a bad reply', () => {
   })
 })
 
-describe('lobby list reads', () => {
-  it.each([
-    [[{ code: '49' }], [{ code: '49' }]],
-    [[], []],
-    [null, undefined],
-    [undefined, undefined],
-    [{ list: [] }, undefined],
-    ['[]', undefined],
-    [0, undefined],
-  ])('data %j gives %j', (data, expected) => {
-    expect(lobbyList(data)).toEqual(expected)
-  })
-
+describe('lobby sections', () => {
   it.each([
     [true, 3, 0, true],
     [true, 0, 9, true],

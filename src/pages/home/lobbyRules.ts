@@ -170,15 +170,6 @@ export function mergeHot(
   return merged
 }
 
-/**
- * The list a lobby read gives: the reply's `data` when it is an array. Anything else (null, a record,
- * a text) is a failed read, so the screen keeps what it showed rather than emptying a section.
- * @example lobbyList(null) → undefined; lobbyList([]) → []
- */
-export function lobbyList<T>(data: unknown): T[] | undefined {
-  return Array.isArray(data) ? (data as T[]) : undefined
-}
-
 /** Whether a section is drawn: one of the active tab's, with tiles or skeletons to show under its heading. */
 export function sectionShown(listed: boolean, items: number, skeletons: number): boolean {
   return listed && (items > 0 || skeletons > 0)

@@ -45,8 +45,8 @@ export function useHomeMessaging() {
   async function loadBanners(): Promise<void> {
     bannersLoading.value = true
     try {
-      const list = await homeBannersCall()
-      if (list) banners.value = list
+      const o = await homeBannersCall()
+      if (o.kind === 'ok') banners.value = o.value
     } catch {
       // the previous banners stay
     } finally {
@@ -56,8 +56,8 @@ export function useHomeMessaging() {
 
   async function loadShortcuts(): Promise<void> {
     try {
-      const list = await shortcutsCall()
-      if (list) shortcuts.value = list
+      const o = await shortcutsCall()
+      if (o.kind === 'ok') shortcuts.value = o.value
     } catch {
       // no shortcuts
     }
@@ -65,7 +65,8 @@ export function useHomeMessaging() {
 
   async function loadAnnouncements(): Promise<void> {
     try {
-      const got = await announcementCall()
+      const o = await announcementCall()
+      const got = o.kind === 'ok' ? o.value : undefined
       if (got?.announcements) announcements.value = got.announcements
       if (got?.types) {
         announcementTypes.value = got.types
@@ -78,16 +79,17 @@ export function useHomeMessaging() {
 
   async function loadServiceAddress(): Promise<void> {
     try {
-      const url = await customerAddressCall()
-      if (url !== undefined) ui.CSAUrl = url
+      const o = await customerAddressCall()
+      if (o.kind === 'ok') ui.CSAUrl = o.value
     } catch {
       // the button then opens nothing
     }
   }
 
   async function appData() {
-    const data = await appDataCall(sessionStore.getItem(KEYS.AFFILIATE_CODE) ?? 'null')
-    if (!data) return undefined
+    const o = await appDataCall(sessionStore.getItem(KEYS.AFFILIATE_CODE) ?? 'null')
+    if (o.kind !== 'ok') return undefined
+    const data = o.value
     downloadUrl.value = data.downloadUrl
     // the pictures of every tile hang on this address, so only a real one replaces it
     if (safeAddress(data.h5Url)) user.h5Url = data.h5Url

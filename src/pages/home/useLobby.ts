@@ -1,13 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
-import { isOk } from '@/net/reply'
-import type { Reply } from '@/net/access'
-import { cached } from '@/net/cached'
+import type { Outcome } from '@/net/reply'
 import {
   appTabsCall,
   labelEntriesCall,
   labelGamesCall,
   platformGamesCall,
-  platformsCall,
+  platformListCall,
   type GameRecord,
   type LabelEntry,
   type PlatformRecord,
@@ -18,7 +16,6 @@ import { localStore, readJson, writeJson } from '@/platform/webStorage'
 import { useUserStore } from '@/stores/userStore'
 import {
   deviceClassOf,
-  lobbyList,
   mergeHot,
   moreGamesOffered,
   sectionsFor,
@@ -31,20 +28,10 @@ import {
 } from './lobbyRules'
 import { placeholderHot, placeholderLive, placeholderSlots } from './lobbyPlaceholders'
 
-/** Hands a reply to the cache only on code 0; anything else fails the read and caches nothing. */
-function onlyOk<T>(call: () => Promise<Reply<T>>): () => Promise<Reply<T>> {
-  return async () => {
-    const r = await call()
-    if (!isOk(r) || !lobbyList(r.data)) throw new Error('not cached')
-    return r
-  }
-}
-
-// a read without a list fails like a failing code: what the screen holds stays
-const list = <T>(v: unknown): T[] => {
-  const l = lobbyList<T>(v)
-  if (!l) throw new Error('not a list')
-  return l
+// a list that did not come fails the read: what the screen holds stays
+const list = <T>(o: Outcome<T[]>): T[] => {
+  if (o.kind !== 'ok') throw new Error('not a list')
+  return o.value
 }
 
 /** The lobby's tabs, platform lists, hot and recommend lists and the platform game list dialog. */
@@ -66,8 +53,6 @@ export function useLobby() {
 
   // chosen once: a member who signs in reloads the page
   const signedIn = user.hasToken()
-  const platformPath = signedIn ? '/session/loggedInPlatform' : '/platform'
-  const platformKey = signedIn ? 'LOGGEDPLATFORMS' : 'PLATFORMS'
 
   function selectTab(tab: LobbyTab): void {
     for (const t of tabs.value) t.active = t === tab
@@ -75,8 +60,9 @@ export function useLobby() {
 
   async function loadTabs(): Promise<void> {
     try {
-      const d = await appTabsCall()
-      if (!d) return
+      const o = await appTabsCall()
+      if (o.kind !== 'ok') return
+      const d = o.value
       // saved for the next set-up; the tabs on screen stay
       // only entries that can be shown are saved, as the reply gave them
       const valid = d.tabs.filter((t) => validTabs([t]).length === 1)
@@ -93,15 +79,9 @@ export function useLobby() {
 
   async function loadHot(): Promise<void> {
     try {
-      const entries = await cached.get(
-        'MEMBER_HOT_' + device,
-        onlyOk(() => labelEntriesCall('HOT', device)),
-      )
-      const games = await cached.get(
-        'PLATFORM_HOT_GAMES_' + device,
-        onlyOk(() => labelGamesCall('HOT', device)),
-      )
-      hot.value = mergeHot(list(entries), list(games), live.value, sport.value)
+      const entries = list(await labelEntriesCall('HOT', device))
+      const games = list(await labelGamesCall('HOT', device))
+      hot.value = mergeHot(entries, games, live.value, sport.value)
     } catch {
       // the placeholders stay
     }
@@ -109,33 +89,18 @@ export function useLobby() {
 
   async function loadRecommend(): Promise<void> {
     try {
-      const entries = await cached.get(
-        'MEMBER_RECOMMEND_' + device,
-        onlyOk(() => labelEntriesCall('RECOMMEND', device)),
-      )
-      recommend.value = list(entries)
-      const games = await cached.get(
-        'PLATFORM_RECOMMEND_GAMES_' + device,
-        onlyOk(() => labelGamesCall('RECOMMEND', device)),
-      )
-      recommend.value = list(games)
+      recommend.value = list(await labelEntriesCall('RECOMMEND', device))
+      recommend.value = list(await labelGamesCall('RECOMMEND', device))
     } catch {
       // whatever arrived stays
     }
   }
 
   async function loadPlatforms(): Promise<void> {
-    let platforms: unknown
-    try {
-      platforms = await cached.get(
-        platformKey,
-        onlyOk(() => platformsCall(platformPath)),
-      )
-    } catch {
-      return // placeholders and skeletons stay, and the label lists are not loaded
-    }
-    if (!Array.isArray(platforms)) return
-    const lists = splitPlatforms(platforms as PlatformRecord[], user.memberType)
+    const o = await platformListCall(signedIn).catch(() => undefined)
+    // placeholders and skeletons stay, and the label lists are not loaded
+    if (o?.kind !== 'ok') return
+    const lists = splitPlatforms(o.value, user.memberType)
     live.value = lists.live
     slot.value = lists.slot
     sport.value = lists.sport
@@ -165,12 +130,9 @@ export function useLobby() {
     listOpen.value = true
     const mine = ++opening
     try {
-      const games = await cached.get(
-        `PLATFORM_GAMES_${id}_${category}_${device}`,
-        onlyOk(() => platformGamesCall(id, category, device)),
-      )
+      const o = await platformGamesCall(id, category, device)
       // a slower reply for a platform opened earlier must not replace the current one
-      if (mine === opening && Array.isArray(games)) listGames.value = games as GameRecord[]
+      if (mine === opening && o.kind === 'ok') listGames.value = o.value
     } catch {
       // the previous games stay
     } finally {

@@ -10,6 +10,7 @@ import {
   type RebateStatus,
   type TeamRecord,
 } from '@/net/loyalty'
+import type { Outcome } from '@/net/reply'
 
 /** The member's own rebates: the total and the paid days of the last month and week, asked once. */
 export function useMemberRebates() {
@@ -18,13 +19,15 @@ export function useMemberRebates() {
   const week = ref<DailyRebate[]>([])
   // one flag for both lists: while the month has rows an empty week shows no placeholder
   const empty = ref(true)
-  const keep = (list: DailyRebate[]) => {
+  // a refused reply (or none) shows the empty list, as a success without rows does
+  const keep = (o: Outcome<DailyRebate[]>) => {
+    const list = o.kind === 'ok' ? o.value : []
     if (list.length) empty.value = false
     return list
   }
 
   void totalBetRebateCall()
-    .then((t) => t && (total.value = t.totalRebate))
+    .then((o) => o.kind === 'ok' && (total.value = o.value.totalRebate))
     .catch(() => {})
   void dailyBetRebateCall(30)
     .then((l) => (month.value = keep(l)))
@@ -64,20 +67,21 @@ export function useTeamRebates() {
   const statusLoaded = ref(false)
 
   void referredBetRebateRecordCall()
-    .then((r) => {
-      records.value = r
+    .then((o) => {
+      if (o.kind !== 'ok') return
+      records.value = o.value
       loading.value = false
     })
     .catch(() => {})
   void betRebateStatusCall()
-    .then((s) => {
-      if (!s) return
-      status.value = s
+    .then((o) => {
+      if (o.kind !== 'ok') return
+      status.value = o.value
       statusLoaded.value = true
     })
     .catch(() => {})
   void betRebateDailyDetailsCall()
-    .then((r) => r && (report.value = r))
+    .then((o) => o.kind === 'ok' && (report.value = o.value))
     .catch(() => {})
 
   return { loading, records, status, report, statusLoaded }

@@ -20,8 +20,9 @@ export function useReferralLink(qrBox: Ref<HTMLElement | null>) {
   const canShare = shareSheet.available()
 
   void referralCodeCall()
-    .then((code) => {
-      if (code) link.value = referralLink(code, user.isApp(), location.origin, user.h5Url)
+    .then((o) => {
+      if (o.kind === 'ok' && o.value)
+        link.value = referralLink(o.value, user.isApp(), location.origin, user.h5Url)
     })
     .catch(() => {})
   watch(link, async (l) => void (qr.value = l ? await qrDataUrl(l, 150) : ''))

@@ -15,8 +15,9 @@ export function useActivitiesDetails() {
     rules.value = []
     loading.value = true
     try {
-      const s = await depositBonusCall()
-      if (!s) return
+      const o = await depositBonusCall()
+      if (o.kind !== 'ok') return
+      const s = o.value
       rules.value = s.rules
       bonusSeq.value = s.bonusSeq
       isReceivedToday.value = s.isReceivedToday

@@ -113,7 +113,8 @@ export function usePromoView() {
     if (embedded) fetching.value = true
     loading++
     try {
-      const list = await promoPageCall()
+      const o = await promoPageCall()
+      const list = o.kind === 'ok' ? o.value : null
       // the address may have named another promotion while the list was on its way; a screen
       // already left shows nothing
       if (list) promos.value = list
@@ -141,8 +142,9 @@ export function usePromoView() {
   // screen before the lobby has asked, and the store's start value would read as a used bonus
   async function loadFirstDepositFlag(): Promise<void> {
     if (!user.hasToken()) return
-    const d = await appTabsCall()
-    if (!d) return
+    const o = await appTabsCall()
+    if (o.kind !== 'ok') return
+    const d = o.value
     if (d.deposit) {
       user.paytypeWithPrivilege = String(d.deposit.paytypeWithPrivilege)
       user.extraPrivilegeId = d.deposit.privilegeId
