@@ -3,6 +3,7 @@
 // writes bench/results.json. Figures are sizes, scores and ratios from one run, never test assertions.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -11,6 +12,7 @@ import { lobbyFigures } from '../bench/lobby.mjs'
 import { startHttp2Front } from '../bench/http2Front.mjs'
 import { responsivenessFigures } from '../bench/responsiveness.mjs'
 import { memoryFigures } from '../bench/memory.mjs'
+import { coldStartFigures } from '../bench/coldStart.mjs'
 
 const CHROMIUM = findChromium()
 if (!CHROMIUM) {
@@ -26,10 +28,21 @@ const FLAGS = [
 ]
 const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : []
 const DEMO = { loginName: '9171234567', password: 'Demo1234' }
+// the sandbox's second seeded member, for what would change the demo member the other parts see
+const TEST_MEMBER = { loginName: '9170000002', password: 'Test1234' }
 
-// BENCH_PARTS=size,precache,lighthouse,lobby,responsiveness,memory runs some of them, BENCH_PAGES=/home,/vip
-// only those pages under Lighthouse; only a whole run writes bench/results.json
-const PARTS = ['size', 'precache', 'lighthouse', 'lobby', 'responsiveness', 'memory']
+// BENCH_PARTS=size,precache,lighthouse,accessibility,coldstart,lobby,responsiveness,memory runs some of
+// them, BENCH_PAGES=/home,/vip only those pages under Lighthouse; only a whole run writes bench/results.json
+const PARTS = [
+  'size',
+  'precache',
+  'lighthouse',
+  'accessibility',
+  'coldstart',
+  'lobby',
+  'responsiveness',
+  'memory',
+]
 const chosen = process.env.BENCH_PARTS?.split(',').map((p) => p.trim()) ?? PARTS
 const runs = (part) => chosen.includes(part)
 const pagesChosen = process.env.BENCH_PAGES?.split(',').map((p) => p.trim())
@@ -39,14 +52,16 @@ const FLOOR_DIST = process.env.BENCH_DIST ? `${DIST}-floor` : 'dist-floor'
 
 /** The pages Lighthouse scores, with their least score; those behind the sign-in start signed in. */
 const LIGHTHOUSE_PAGES = [
-  { path: '/home', least: 95 },
-  { path: '/login', least: 95 },
-  { path: '/deposit', least: 95, signedIn: true },
-  { path: '/withdraw', least: 90, signedIn: true },
-  { path: '/promo', least: 90 },
-  { path: '/account', least: 90, signedIn: true },
-  { path: '/vip', least: 90, signedIn: true },
-  { path: '/earn-money', least: 90, signedIn: true },
+  { path: '/home', least: 97 },
+  { path: '/login', least: 97 },
+  { path: '/deposit', least: 97, signedIn: true },
+  { path: '/withdraw', least: 97, signedIn: true },
+  { path: '/promo', least: 97 },
+  { path: '/account', least: 97, signedIn: true },
+  { path: '/vip', least: 97, signedIn: true },
+  { path: '/earn-money', least: 97, signedIn: true },
+  { path: '/account/limits', least: 97, signedIn: true },
+  { path: '/responsible-gaming', least: 97 },
   // the desktop layout, with Lighthouse's desktop settings at a laptop's width
   { path: '/home', least: 95, desktop: true },
   { path: '/deposit', least: 95, signedIn: true, desktop: true },
@@ -62,9 +77,12 @@ const PHONE_VIEWPORT = { width: 412, height: 915 }
 const DESKTOP_VIEWPORT = { width: 1366, height: 768 }
 /** A page's name in the figures and in BENCH_PAGES: the desktop runs end in "@1366". */
 const pageName = (p) => p.path + (p.desktop ? '@1366' : '')
-const TBT_BUDGET_MS = 150
+/** The guest pages whose Lighthouse accessibility score must be full. */
+const ACCESSIBILITY_PAGES = ['/home', '/login', '/register', '/promo', '/responsible-gaming']
 const CLS_BUDGET = 0.02
-const FIRST_ROUTE_BUDGET = 1.3
+const FIRST_ROUTE_BUDGET = 1.25
+// /home's largest paint against the sign-in screen's, the lightest page, from the medians of one run
+const LCP_RATIO_BUDGET = 1.3
 
 function build(args, env = {}) {
   const r = spawnSync('npx', ['vite', 'build', ...args], {
@@ -102,11 +120,11 @@ async function startSandbox(clientDir) {
   }
 }
 
-export async function loginToken(base) {
+export async function loginToken(base, member = DEMO) {
   const res = await fetch(base + '/api/member/login', {
     method: 'POST',
     headers: { authorization: 'KV2', 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(DEMO),
+    body: new URLSearchParams(member),
   })
   return (await res.json()).data
 }
@@ -160,6 +178,12 @@ function precacheBytes(dir) {
 
 // Lighthouse's own advice: one run varies by several points, the median of five does not
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5)
+const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
+
+// The machine is shared, and others' work lengthens the tasks Lighthouse times: a page whose runs
+// saw a 1-minute load average of 2 or more is held to the loaded budget.
+const QUIET_LOAD = 2
+const tbtBudget = (load) => (load < QUIET_LOAD ? 100 : 150)
 
 /** One Lighthouse run of `path` on `base`; `sandbox` is the sandbox's own address, for the sign-in. */
 async function lighthouseOnce(
@@ -167,6 +191,7 @@ async function lighthouseOnce(
   puppeteer,
   { base, sandbox },
   { path, signedIn = false, desktop = false },
+  category = 'performance',
 ) {
   const browser = await puppeteer.launch({
     executablePath: CHROMIUM,
@@ -186,7 +211,7 @@ async function lighthouseOnce(
       {
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance'],
+        onlyCategories: [category],
         disableStorageReset: signedIn,
         ...(desktop ? DESKTOP_SETTINGS : {}),
       },
@@ -194,6 +219,16 @@ async function lighthouseOnce(
       page,
     )
     const lhr = result.lhr
+    if (category === 'accessibility')
+      return {
+        path,
+        error: lhr.runtimeError?.code ?? (lhr.categories.accessibility.score === null ? 'NO_SCORE' : null),
+        score: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
+        // what costs points, to be fixed
+        failing: Object.values(lhr.audits)
+          .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
+          .map((a) => a.id),
+      }
     // BENCH_LONG_TASKS=1 prints each run's long tasks, to see what blocks the page
     if (process.env.BENCH_LONG_TASKS)
       for (const t of lhr.audits['long-tasks']?.details?.items ?? [])
@@ -209,6 +244,8 @@ async function lighthouseOnce(
       tbt: Math.round(lhr.audits['total-blocking-time'].numericValue),
       cls: Math.round(lhr.audits['cumulative-layout-shift'].numericValue * 1000) / 1000,
       finalUrl: lhr.finalDisplayedUrl,
+      // the 1-minute average at the run's end spans the whole run
+      load: Math.round(loadavg()[0] * 100) / 100,
     }
   } finally {
     await browser.close()
@@ -216,10 +253,11 @@ async function lighthouseOnce(
 }
 
 /**
- * Per page, the run with the median performance score, as Lighthouse recommends reading it. A run
- * that broke off is reported and run again, at most twice per page.
+ * Per page, the median of the runs' scores, largest paints, blocking times, layout shifts and load
+ * averages, as Lighthouse recommends reading them. A run that broke off is reported and run again,
+ * at most twice per page.
  */
-async function lighthouseRuns(where, pages, count = LIGHTHOUSE_RUNS) {
+async function lighthouseRuns(where, pages, count = LIGHTHOUSE_RUNS, category = 'performance') {
   const { default: lighthouse } = await import('lighthouse')
   const { default: puppeteer } = await import('puppeteer-core')
   const out = []
@@ -227,15 +265,24 @@ async function lighthouseRuns(where, pages, count = LIGHTHOUSE_RUNS) {
     const runs = []
     let retries = 2
     while (runs.length < count) {
-      const run = await lighthouseOnce(lighthouse, puppeteer, where, p)
+      const run = await lighthouseOnce(lighthouse, puppeteer, where, p, category)
       if (run.error && retries-- > 0) {
         console.log(`Lighthouse ${p.path}: a run broke off (${run.error}); running it again`)
         continue
       }
       runs.push(run)
     }
-    runs.sort((a, b) => a.score - b.score)
-    out.push({ ...p, ...runs[Math.floor(runs.length / 2)], scores: runs.map((r) => r.score) })
+    const of = (k) => median(runs.map((r) => r[k]))
+    out.push({
+      ...p,
+      ...runs[0],
+      ...(category === 'performance'
+        ? { score: of('score'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls'), load: of('load') }
+        : {}),
+      scores: runs.map((r) => r.score),
+      lcps: runs.map((r) => r.lcp),
+      tbts: runs.map((r) => r.tbt),
+    })
   }
   return out
 }
@@ -245,7 +292,8 @@ const figures = []
 function figure(name, value, unit, budget, pass, extra = {}) {
   figures.push({ name, value, unit, budget, pass, ...extra })
   const verdict = pass === null ? '' : pass ? '  pass' : '  FAIL'
-  console.log(`${name}: ${value} ${unit}${budget === null ? '' : `  (budget ${budget})`}${verdict}`)
+  const load = extra.load === undefined ? '' : `  [load ${extra.load}]`
+  console.log(`${name}: ${value} ${unit}${budget === null ? '' : `  (budget ${budget})`}${verdict}${load}`)
 }
 
 build(['--outDir', DIST, '--emptyOutDir'])
@@ -295,17 +343,33 @@ try {
     if (!front) console.log("openssl was not found: Lighthouse runs over the sandbox's own HTTP/1.1")
     const served = { base: front?.url ?? client.url, sandbox: client.url }
     const pages = LIGHTHOUSE_PAGES.filter((p) => !pagesChosen || pagesChosen.includes(pageName(p)))
+    const lcpOf = {}
     for (const r of await lighthouseRuns(served, pages)) {
       const name = pageName(r)
+      const load = { load: r.load }
+      lcpOf[name] = r.lcp
       console.log(
-        `Lighthouse ${name}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; the median run follows`,
+        `Lighthouse ${name}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; their medians follow`,
       )
       figure(`Lighthouse performance ${name}`, r.score, 'points', `≥ ${r.least}`, r.score >= r.least, {
         runs: r.scores,
+        ...load,
       })
-      figure(`Lighthouse LCP ${name}`, r.lcp, 'ms', null, null)
-      figure(`Lighthouse TBT ${name}`, r.tbt, 'ms', `≤ ${TBT_BUDGET_MS}`, r.tbt <= TBT_BUDGET_MS)
-      figure(`Lighthouse CLS ${name}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET)
+      figure(`Lighthouse LCP ${name}`, r.lcp, 'ms', null, null, { runs: r.lcps, ...load })
+      const tbt = tbtBudget(r.load)
+      figure(
+        `Lighthouse TBT ${name}`,
+        r.tbt,
+        'ms',
+        `≤ ${tbt} (load ${r.load < QUIET_LOAD ? 'below' : 'at least'} ${QUIET_LOAD})`,
+        r.tbt <= tbt,
+        { runs: r.tbts, ...load },
+      )
+      figure(`Lighthouse CLS ${name}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET, load)
+    }
+    if (lcpOf['/home'] && lcpOf['/login']) {
+      const ratio = Math.round((lcpOf['/home'] / lcpOf['/login']) * 100) / 100
+      figure('Lighthouse LCP /home ÷ /login', ratio, '×', `≤ ${LCP_RATIO_BUDGET}`, ratio <= LCP_RATIO_BUDGET)
     }
 
     if (front && !pagesChosen) {
@@ -316,6 +380,26 @@ try {
     }
   }
 
+  if (runs('accessibility')) {
+    // one run a page: the score is the same every run, and the performance runs stay as they were
+    front ??= await startHttp2Front(client.url)
+    const served = { base: front?.url ?? client.url, sandbox: client.url }
+    const pages = ACCESSIBILITY_PAGES.filter((p) => !pagesChosen || pagesChosen.includes(p)).map((path) => ({
+      path,
+    }))
+    for (const r of await lighthouseRuns(served, pages, 1, 'accessibility')) {
+      if (r.failing.length) console.log(`Lighthouse accessibility ${r.path}: failing ${r.failing.join(', ')}`)
+      figure(`Lighthouse accessibility ${r.path}`, r.score, 'points', '100', r.score === 100)
+    }
+  }
+
+  if (runs('coldstart')) {
+    for (const f of await coldStartFigures({ browser, base: client.url })) {
+      const { name, value, unit, budget, pass, ...extra } = f
+      figure(name, value, unit, budget, pass, extra)
+    }
+  }
+
   if (runs('lobby')) {
     for (const f of await lobbyFigures({ browser, base: client.url, token: await loginToken(client.url) })) {
       figure(f.name, f.value, f.unit, f.budget, f.pass)
@@ -323,9 +407,9 @@ try {
   }
 
   if (runs('responsiveness')) {
-    const token = await loginToken(client.url)
-    for (const f of await responsivenessFigures({ browser, base: client.url, token })) {
-      figure(f.name, f.value, f.unit, f.budget, f.pass, { runs: f.runs })
+    const tokens = { demo: await loginToken(client.url), test: await loginToken(client.url, TEST_MEMBER) }
+    for (const f of await responsivenessFigures({ browser, base: client.url, tokens })) {
+      figure(f.name, f.value, f.unit, f.budget, f.pass, { runs: f.runs, load: f.load })
     }
   }
 
