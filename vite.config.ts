@@ -15,9 +15,9 @@ import { brandName } from './src/shared/brand.ts'
 
 const brand = brandName(loadEnv('production', process.cwd(), 'VITE_'))
 
-// fetched beside the bundle on a first load: every screen's shell, and the screens people land on
+// fetched beside the bundle on a first load: the start-up steps, and the screens people land on
 // (routes whose meta says `landing: true`)
-const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts', '/src/app/MainLayout.vue']
+const SHELL = ['/src/app/steps/serverAccess.ts', '/src/app/steps/responseCache.ts']
 const LANDING = landingScreens(fileURLToPath(new URL('.', import.meta.url)))
 
 // The dev server forwards the back-end prefixes to a running sandbox (scripts/dev.mjs starts one).

@@ -6,21 +6,24 @@ import type { Plugin } from 'vite'
 const CATALOGUES = join(process.cwd(), 'src/i18n/messages/')
 // the page's texts in the client's catalogue, by their keys there
 const KEYS = {
-  title: 'app.offlinePage.title',
-  heading: 'app.offlinePage.heading',
-  body: 'app.offlinePage.body',
-  retry: 'app.offlinePage.retry',
+  title: 'shell.offlinePage.title',
+  heading: 'shell.offlinePage.heading',
+  body: 'shell.offlinePage.body',
+  retry: 'shell.offlinePage.retry',
 } as const
 type PageTexts = Record<keyof typeof KEYS, string>
 
 /** The page's texts of one language, with the brand written in. */
 function pageTexts(locale: 'en' | 'fil' | 'zh-CN', brand: string): PageTexts {
-  const app = JSON.parse(readFileSync(`${CATALOGUES}${locale}/app.json`, 'utf8')) as Record<string, unknown>
+  const shell = JSON.parse(readFileSync(`${CATALOGUES}${locale}/shell.json`, 'utf8')) as Record<
+    string,
+    unknown
+  >
   const read = (key: string) =>
     key
       .split('.')
       .slice(1)
-      .reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], app)
+      .reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], shell)
   const out = {} as PageTexts
   for (const [name, key] of Object.entries(KEYS))
     out[name as keyof PageTexts] = String(read(key)).replaceAll('{brand}', brand)

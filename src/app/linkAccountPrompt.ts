@@ -1,5 +1,5 @@
 import { kitHost } from '@/shared/kitHost'
-import { t } from '@/i18n'
+import { loadArea, t } from '@/i18n'
 
 /** A login name with its middle hidden. @example maskedLogin('9170000002') === '917****002' */
 export function maskedLogin(login: string): string {
@@ -13,16 +13,16 @@ export function maskedLogin(login: string): string {
  * it counts as "Cancel".
  */
 export function askLinkAccount(login: string): Promise<boolean> {
-  return import('./kitDialog')
+  return Promise.all([import('./kitDialog'), loadArea('shell')])
     .then(
-      ({ installedDialog }) =>
+      ([{ installedDialog }]) =>
         new Promise<boolean>((resolve) => {
           installedDialog(kitHost()!)
             .create({
-              title: t('app.linkAccount.title'),
-              message: t('app.linkAccount.message', { login: maskedLogin(login) }),
-              cancel: { label: t('app.linkAccount.cancel'), flat: true },
-              ok: { label: t('app.linkAccount.ok') },
+              title: t('shell.linkAccount.title'),
+              message: t('shell.linkAccount.message', { login: maskedLogin(login) }),
+              cancel: { label: t('shell.linkAccount.cancel'), flat: true },
+              ok: { label: t('shell.linkAccount.ok') },
               persistent: true,
             })
             .onOk(() => resolve(true))

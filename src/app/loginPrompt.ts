@@ -1,5 +1,5 @@
 import type { App } from 'vue'
-import { t } from '@/i18n'
+import { loadArea, t } from '@/i18n'
 
 /**
  * The "Please Login" dialog that a reply without a session asks for. One at a time: a burst of such
@@ -10,14 +10,14 @@ export function loginPromptFor(app: App): (onLogin: () => void) => void {
   return (onLogin) => {
     if (open) return
     open = true
-    import('./kitDialog')
-      .then(({ installedDialog }) =>
+    Promise.all([import('./kitDialog'), loadArea('shell')])
+      .then(([{ installedDialog }]) =>
         installedDialog(app)
           .create({
-            title: t('app.loginPrompt.title'),
-            message: t('app.loginPrompt.message'),
-            cancel: { label: t('app.loginPrompt.cancel'), flat: true },
-            ok: { label: t('app.loginPrompt.ok') },
+            title: t('shell.loginPrompt.title'),
+            message: t('shell.loginPrompt.message'),
+            cancel: { label: t('shell.loginPrompt.cancel'), flat: true },
+            ok: { label: t('shell.loginPrompt.ok') },
           })
           .onOk(onLogin)
           .onDismiss(() => void (open = false)),

@@ -75,9 +75,10 @@ describe('route table', () => {
   })
 
   it('loads every screen only when its route is visited', () => {
-    // a component imported into the table would land in the first download of every route
+    // a screen imported into the table would land in the first download of every route; the layout
+    // around every screen is the one part of the table that rides in the bundle
     for (const r of routes)
-      for (const record of [r, ...(r.children ?? [])])
+      for (const record of r.children ?? [])
         if ('component' in record && record.component)
           expect(typeof record.component, record.path).toBe('function')
   })

@@ -1,5 +1,6 @@
-import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
 import type { ScreenRoute } from '@/shared/screenRoute'
+import { withTexts } from '@/i18n'
 import { authRoutes } from '@/pages/auth/routes'
 import { homeRoutes } from '@/pages/home/routes'
 import { promoRoutes } from '@/pages/promo/routes'
@@ -7,13 +8,17 @@ import { loyaltyRoutes } from '@/pages/loyalty/routes'
 import { accountRoutes } from '@/pages/account/routes'
 import { cashierRoutes } from '@/pages/cashier/routes'
 import { careRoutes } from '@/pages/care/routes'
-
-const MainLayout = (): Promise<RouteComponent> => import('./MainLayout.vue')
+// every screen sits in the layout: it rides in the bundle rather than in a chunk of its own
+import MainLayout from './MainLayout.vue'
 
 /** The shell's own small screens. */
 const shellRoutes: ScreenRoute[] = [
   { path: '/liveChat', component: () => import('./LiveChatPage.vue') },
-  { path: '/maintenance', name: 'maintenance', component: () => import('./MaintenancePage.vue') },
+  {
+    path: '/maintenance',
+    name: 'maintenance',
+    component: withTexts('shell', () => import('./MaintenancePage.vue')),
+  },
 ]
 
 /** A screen inside the layout: the record is the layout, its one child the screen. */

@@ -1,5 +1,5 @@
 import { notify } from '@/shared/notices'
-import { t } from '@/i18n'
+import { loadArea, t } from '@/i18n'
 
 // how often a page left open asks for a new build besides each time it is shown again
 const CHECK_EVERY_MS = 60 * 60 * 1000
@@ -29,24 +29,34 @@ export function startServiceWorker(): void {
     // the first worker of a visit installs with nothing to replace: no prompt
     if (offered || !sw.controller) return
     offered = true
-    notify({
-      message: t('app.update.available'),
-      position: 'bottom',
-      timeout: 0,
-      color: 'deep-purple-10',
-      textColor: 'white',
-      classes: 'app-update-prompt',
-      actions: [
-        { label: t('app.update.reload'), color: 'amber', noDismiss: true, handler: () => takeOver(waiting) },
-        {
-          icon: 'close',
-          color: 'white',
-          round: true,
-          'aria-label': t('app.update.later'),
-          handler: () => (offered = false),
-        },
-      ],
-    })
+    // its texts come with the prompt; one that cannot fetch them is offered at the next check
+    void loadArea('shell').then(
+      () =>
+        notify({
+          message: t('shell.update.available'),
+          position: 'bottom',
+          timeout: 0,
+          color: 'deep-purple-10',
+          textColor: 'white',
+          classes: 'app-update-prompt',
+          actions: [
+            {
+              label: t('shell.update.reload'),
+              color: 'amber',
+              noDismiss: true,
+              handler: () => takeOver(waiting),
+            },
+            {
+              icon: 'close',
+              color: 'white',
+              round: true,
+              'aria-label': t('shell.update.later'),
+              handler: () => (offered = false),
+            },
+          ],
+        }),
+      () => void (offered = false),
+    )
   }
 
   function watch(worker: ServiceWorker | null): void {
