@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { useUiStore } from '@/stores/uiStore'
 import { useUserStore } from '@/stores/userStore'
+import { fakeAdapter, installFakeAccess, useAdapters } from '@/net/testing/fakeAdapter'
 import { resetBackgroundTasksForTests, startBackgroundTasks } from './backgroundTasks'
 
 const m = vi.hoisted(() => ({
@@ -18,21 +19,18 @@ const m = vi.hoisted(() => ({
   barCalls: [] as string[],
 }))
 
-// the back-end clients answer from the fakes: the status body as it arrives, the attribution
-// parameters of the code in the query, the statistics report's way and identifier
-vi.mock('@/net/access', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/net/access')>()),
-  plain: { get: async () => ({ data: await m.status() }) },
-  api: {
-    get: (path: string) => {
-      const [route, query] = path.split('?')
-      if (route !== '/app/adjust/params') return Promise.reject(new Error('unexpected ' + path))
-      return m.params(new URLSearchParams(query).get('affiliateCode'))
-    },
-    post: (path: string, f: { way: string; sid: string }) =>
-      path === '/memberStatistics/submit' ? m.statistics(f.way, f.sid) : Promise.reject(new Error(path)),
-  },
-}))
+// the fake back-end answers from the fakes: the status body as it arrives, the attribution
+// parameters of the code in the query, the statistics report's form body as sent
+const backEnd = fakeAdapter((cfg, { path }) => {
+  const query = new URLSearchParams((cfg.url ?? '').split('?')[1] ?? '')
+  if (path.endsWith('/server/status/KV2')) return m.status()
+  if (path === '/app/adjust/params') return m.params(query.get('affiliateCode'))
+  if (path === '/memberStatistics/submit') {
+    const f = new URLSearchParams(String(cfg.data))
+    return m.statistics(f.get('way'), f.get('sid'), String(cfg.data))
+  }
+  return new Error('unexpected ' + path)
+})
 vi.mock('@/platform/probe', () => ({
   isAndroidApp: () => m.android,
   probe: () => ({ android: m.android, nativeShell: m.android, standalone: false, mobile: true }),
@@ -71,7 +69,8 @@ const router = { replace: vi.fn(async () => {}) } as unknown as Router & { repla
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
-  sessionStorage.clear()
+  installFakeAccess()
+  useAdapters(backEnd)
   resetBackgroundTasksForTests()
   Object.assign(m, { android: false, packageFiles: {}, googleAdId: '', barCalls: [] })
   for (const f of [m.status, m.params, m.statistics, m.start, m.lock, router.replace]) f.mockReset()
@@ -113,8 +112,8 @@ describe('attribution on the web', () => {
     startBackgroundTasks(router)
     // synchronously: the guard of the first navigation runs after this and may replace it
     expect(sessionStorage.getItem('AFFILIATE_CODE')).toBe('1DF0CB')
-    expect(m.params).toHaveBeenCalledWith('1DF0CB')
     await vi.advanceTimersByTimeAsync(0)
+    expect(m.params).toHaveBeenCalledWith('1DF0CB')
     expect(sessionStorage.getItem('AFFILIATE_APP_TOKEN')).toBe('app-tok')
     expect(useUiStore().adjust_register_event).toBe('reg-ev')
     expect(m.start).toHaveBeenCalledWith(
@@ -200,12 +199,13 @@ describe('device statistics', () => {
     await vi.advanceTimersByTimeAsync(1999)
     expect(m.statistics).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(m.statistics.mock.calls).toEqual([['H5', 'fp-hash']])
+    // the fields in the order the back-end reads them
+    expect(m.statistics.mock.calls).toEqual([['H5', 'fp-hash', 'way=H5&sid=fp-hash&siteCode=KV2']])
     useUserStore().aaid = 'aa-1'
     await vi.advanceTimersByTimeAsync(60000)
     useUserStore().googleadid = 'g-1'
     await vi.advanceTimersByTimeAsync(60000)
-    expect(m.statistics.mock.calls).toEqual([
+    expect(m.statistics.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['H5', 'fp-hash'],
       ['H5', 'aa-1'],
       ['H5', 'g-1'],
