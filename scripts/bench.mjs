@@ -344,10 +344,12 @@ try {
     const served = { base: front?.url ?? client.url, sandbox: client.url }
     const pages = LIGHTHOUSE_PAGES.filter((p) => !pagesChosen || pagesChosen.includes(pageName(p)))
     const lcpOf = {}
+    const loadOf = {}
     for (const r of await lighthouseRuns(served, pages)) {
       const name = pageName(r)
       const load = { load: r.load }
       lcpOf[name] = r.lcp
+      loadOf[name] = r.load
       console.log(
         `Lighthouse ${name}: scores of ${r.scores.length} runs ${r.scores.join(', ')}; their medians follow`,
       )
@@ -369,7 +371,16 @@ try {
     }
     if (lcpOf['/home'] && lcpOf['/login']) {
       const ratio = Math.round((lcpOf['/home'] / lcpOf['/login']) * 100) / 100
-      figure('Lighthouse LCP /home ÷ /login', ratio, '×', `≤ ${LCP_RATIO_BUDGET}`, ratio <= LCP_RATIO_BUDGET)
+      figure(
+        'Lighthouse LCP /home ÷ /login',
+        ratio,
+        '×',
+        `≤ ${LCP_RATIO_BUDGET}`,
+        ratio <= LCP_RATIO_BUDGET,
+        {
+          load: Math.max(loadOf['/home'], loadOf['/login']),
+        },
+      )
     }
 
     if (front && !pagesChosen) {
