@@ -1,13 +1,13 @@
 // npm run bench: builds the production client and a floor page of the same stack, serves both with
 // the sandbox, and measures them in Debian's Chromium. Prints one line per figure with its budget and
 // writes bench/results.json. Figures are sizes, scores and ratios from one run, never test assertions.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { loadavg } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
-import { findChromium } from './lib.mjs'
+import { findChromium, startSandbox } from './lib.mjs'
 import { lobbyFigures } from '../bench/lobby.mjs'
 import { startHttp2Front } from '../bench/http2Front.mjs'
 import { responsivenessFigures } from '../bench/responsiveness.mjs'
@@ -90,34 +90,6 @@ function build(args, env = {}) {
     env: { ...process.env, ...env },
   })
   if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-async function startSandbox(clientDir) {
-  const child = spawn(
-    'npx',
-    ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--quiet', '--client', clientDir],
-    // its own process group, so stopping it also stops the server npx started
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  )
-  const url = await new Promise((resolve, reject) => {
-    let out = ''
-    child.stdout.on('data', (c) => {
-      out += c
-      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
-      if (m) resolve(m[0])
-    })
-    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
-  })
-  return {
-    url,
-    stop: () => {
-      try {
-        process.kill(-child.pid, 'SIGTERM')
-      } catch {
-        child.kill()
-      }
-    },
-  }
 }
 
 export async function loginToken(base, member = DEMO) {
@@ -228,6 +200,7 @@ async function lighthouseOnce(
         failing: Object.values(lhr.audits)
           .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
           .map((a) => a.id),
+        load: Math.round(loadavg()[0] * 100) / 100,
       }
     // BENCH_LONG_TASKS=1 prints each run's long tasks, to see what blocks the page
     if (process.env.BENCH_LONG_TASKS)
@@ -400,7 +373,9 @@ try {
     }))
     for (const r of await lighthouseRuns(served, pages, 1, 'accessibility')) {
       if (r.failing.length) console.log(`Lighthouse accessibility ${r.path}: failing ${r.failing.join(', ')}`)
-      figure(`Lighthouse accessibility ${r.path}`, r.score, 'points', '100', r.score === 100)
+      figure(`Lighthouse accessibility ${r.path}`, r.score, 'points', '= 100', r.score === 100, {
+        load: r.load,
+      })
     }
   }
 
