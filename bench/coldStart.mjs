@@ -26,7 +26,7 @@ function plainTexts(locale) {
  * The texts only one of the two languages has, with a few letters of their own: "Deposit" or
  * "GCash", which Filipino keeps, tell nothing.
  */
-export function ownTexts(one, other) {
+function ownTexts(one, other) {
   return [...one].filter((t) => !other.has(t) && t.replace(/[^\p{L}]/gu, '').length >= 3)
 }
 
