@@ -1,5 +1,5 @@
-// Shared by the project scripts: finding Chromium and building the sandbox's client.
-import { execFileSync, spawnSync } from 'node:child_process'
+// Shared by the project scripts: finding Chromium, building the sandbox's client and starting a sandbox.
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -50,4 +50,47 @@ export function buildSandboxClient({ force = false } = {}) {
     env: { ...process.env, VITE_SIMULATED_SHELL: process.env.VITE_SIMULATED_SHELL ?? 'allow' },
   })
   if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+/**
+ * Starts a sandbox with its demo data on a free port and an in-memory database, serving `clientDir`;
+ * gives its address and a way to stop it.
+ */
+export async function startSandbox(clientDir = SANDBOX_CLIENT_DIR) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'sandbox/main.ts',
+      '--port',
+      '0',
+      '--db',
+      ':memory:',
+      '--quiet',
+      '--client',
+      clientDir,
+    ],
+    // its own process group, so stopping it stops whatever it started too
+    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+  )
+  const url = await new Promise((resolve, reject) => {
+    let out = ''
+    child.stdout.on('data', (c) => {
+      out += c
+      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
+      if (m) resolve(m[0])
+    })
+    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
+  })
+  return {
+    url,
+    stop: () => {
+      try {
+        process.kill(-child.pid, 'SIGTERM')
+      } catch {
+        child.kill()
+      }
+    },
+  }
 }

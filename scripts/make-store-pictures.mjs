@@ -2,11 +2,10 @@
 // on a phone and on a wide screen, taken from the sandbox with its demo data) and the social preview
 // that the page head names. Run: node scripts/make-store-pictures.mjs (uses Chromium; builds the
 // sandbox's client when it is older than the sources).
-import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 import sharp from 'sharp'
-import { SANDBOX_CLIENT_DIR, buildSandboxClient, findChromium } from './lib.mjs'
+import { buildSandboxClient, findChromium, startSandbox } from './lib.mjs'
 
 const SHOTS = [
   // the sizes the manifest declares
@@ -16,24 +15,6 @@ const SHOTS = [
 
 const optimised = (png, file) =>
   sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toFile(file)
-
-async function startSandbox() {
-  const child = spawn(
-    'npx',
-    ['tsx', 'sandbox/main.ts', '--port', '0', '--db', ':memory:', '--quiet', '--client', SANDBOX_CLIENT_DIR],
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  )
-  const url = await new Promise((resolve, reject) => {
-    let out = ''
-    child.stdout.on('data', (c) => {
-      out += c
-      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
-      if (m) resolve(m[0])
-    })
-    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
-  })
-  return { url, stop: () => process.kill(-child.pid, 'SIGTERM') }
-}
 
 // pictures loaded, no placeholder in view and nothing moving
 const still = (page) =>
