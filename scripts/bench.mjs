@@ -200,6 +200,7 @@ async function lighthouseOnce(
         failing: Object.values(lhr.audits)
           .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
           .map((a) => a.id),
+        load: Math.round(loadavg()[0] * 100) / 100,
       }
     // BENCH_LONG_TASKS=1 prints each run's long tasks, to see what blocks the page
     if (process.env.BENCH_LONG_TASKS)
@@ -372,7 +373,9 @@ try {
     }))
     for (const r of await lighthouseRuns(served, pages, 1, 'accessibility')) {
       if (r.failing.length) console.log(`Lighthouse accessibility ${r.path}: failing ${r.failing.join(', ')}`)
-      figure(`Lighthouse accessibility ${r.path}`, r.score, 'points', '100', r.score === 100)
+      figure(`Lighthouse accessibility ${r.path}`, r.score, 'points', '= 100', r.score === 100, {
+        load: r.load,
+      })
     }
   }
 
