@@ -9,6 +9,7 @@ import { firstScreenFiles } from './scripts/firstScreenFiles.ts'
 import { landingScreens } from './scripts/landingScreens.ts'
 import { offlinePage } from './scripts/offlinePage.ts'
 import { lobbyArt } from './scripts/lobbyArt.ts'
+import { lobbyFirstScreen } from './scripts/lobbyFirstScreen.ts'
 import { withoutSimulatedShell } from './scripts/withoutSimulatedShell.ts'
 import { firstVisitFiles, homeScreenName, installableApp } from './scripts/installableApp.ts'
 import { brandName } from './src/shared/brand.ts'
@@ -59,6 +60,7 @@ export default defineConfig({
     offlinePage(brand),
     lobbyArt(fileURLToPath(new URL('./src/pages/home/assets', import.meta.url))),
     firstScreenFiles(SHELL, LANDING),
+    lobbyFirstScreen(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -119,3 +119,33 @@ describe('compressed copies', () => {
     expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
   })
 })
+
+describe('the lobby page', () => {
+  // a build that also wrote the page drawing the lobby's first screen
+  const lobbyDir = mkdtempSync(join(tmpdir(), 'sandbox-lobby-'))
+  writeFileSync(join(lobbyDir, 'index.html'), '<!doctype html><div id="app"></div>')
+  writeFileSync(
+    join(lobbyDir, 'home.html'),
+    '<!doctype html><div id="app"></div><div class="lobby-first"></div>',
+  )
+  afterAll(() => rmSync(lobbyDir, { recursive: true, force: true }))
+
+  it.each([
+    ['/', true],
+    ['/home', true],
+    ['/home/', true],
+    ['/home?lang=fil', true],
+    ['/login', false],
+    ['/deposit', false],
+    ['/homes', false],
+    ['/home/x', false],
+  ])('answers %s with the lobby page: %s', async (url, lobby) => {
+    const { send } = await startSandbox({ clientDir: lobbyDir })
+    const res = await send('GET', url, { auth: null })
+    expect(res.statusCode).toBe(200)
+    expect(page(res.body)).toBe(true)
+    expect(res.body.includes('lobby-first')).toBe(lobby)
+    expect(res.headers['cache-control']).toBe('no-cache')
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'")
+  })
+})

@@ -12,6 +12,9 @@ export const MEDIA_DIR = fileURLToPath(new URL('./media/', import.meta.url))
 const NOT_BUILT = (dir: string) =>
   `The client is not built yet.\n\nBuild it into ${dir} (for example: npx vite build --outDir ${dir}) and reload this page.\n`
 
+// the addresses the client shows the lobby on (`/` sends on to `/home`)
+const LOBBY_ADDRESSES = new Set(['/', '/home', '/home/'])
+
 // the client's own paths end in a name without a dot; anything with one asks for a file
 const hasExtension = (path: string) => /\.[^/]*$/.test(path)
 
@@ -96,6 +99,9 @@ export async function installStatic(app: FastifyInstance, clientDir: string | un
     const isRead = request.method === 'GET' || request.method === 'HEAD'
     if (isRead && !underPrefix(path, ['/__test', '/media'])) {
       if (!hasExtension(path)) {
+        // the lobby's addresses get the page that draws the lobby's first screen itself
+        const lobby = root && LOBBY_ADDRESSES.has(path) ? resolve(root, 'home.html') : ''
+        if (lobby && existsSync(lobby)) return sendClientFile(request, reply, lobby)
         if (index && existsSync(index)) return sendClientFile(request, reply, index)
         return reply
           .type('text/plain; charset=utf-8')

@@ -280,7 +280,8 @@ add('live', 'item-game-maintenance', maintenance, 560, 240)
 add('sport', 'item-game-maintenance', maintenance, 560, 240)
 add('live', 'item-game-comingsoon', notice('COMING SOON', HOURGLASS, '#12303a'), 560, 240)
 for (const code of LOGOS) add('logo', 'logo-' + code, logo(logoText(code)), 300, 90)
-add('banner', 'empty-banner', banner('ZAMIRO', 'Your game is loading…', '', 'empty'), 750, 300)
+// no words under the brand: the lobby's page draws it before the player's language is known
+add('banner', 'empty-banner', banner('ZAMIRO', '', '', 'empty'), 750, 300)
 add(
   'banner',
   'banner-welcome',
