@@ -22,14 +22,12 @@ function upward(folder, name, why) {
 }
 
 // An area uses another only for what it hosts: the lobby and the promotions place the game dialog,
-// the game dialog embeds the deposit form, and three areas place the identity forms.
+// and the game dialog embeds the deposit form.
 const AREAS = ['auth', 'home', 'game', 'promo', 'cashier', 'account', 'loyalty', 'care']
 const HOSTS = {
-  home: ['game', 'auth'],
+  home: ['game'],
   promo: ['game'],
   game: ['cashier'],
-  cashier: ['auth'],
-  account: ['auth'],
 }
 
 function area(name) {

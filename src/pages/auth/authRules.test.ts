@@ -2,10 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   captchaRules,
   confirmPasswordRules,
-  firstFailure,
-  fullNameRules,
-  kycPasswordRules,
-  kycPhoneRules,
   loginPasswordRules,
   loginPhoneRules,
   newPasswordRules,
@@ -13,8 +9,8 @@ import {
   recoveryPhoneRules,
   registerPasswordRules,
   registerPhoneRules,
-  type Rule,
 } from './authRules'
+import { firstFailure, type Rule } from '@/shared/fieldRules'
 
 type Case = [rules: Rule[], value: string, expected: true | string]
 
@@ -50,27 +46,6 @@ describe('field rules give the first failing message in order', () => {
     [newPasswordRules, 'abcdef', 'Stronger Password Is Recommended'],
     [newPasswordRules, 'abc123', true],
     [newPasswordRules, 'Abc123456789', true],
-    // identity forms
-    [fullNameRules, '', 'Please Enter Your Full Name'],
-    [fullNameRules, 'J', 'Please Enter A Valid Full Name'],
-    [fullNameRules, 'Juan ', 'Please Enter A Valid Full Name'],
-    [fullNameRules, ' Juan', 'Please Enter A Valid Full Name'],
-    [fullNameRules, 'Juan2', 'Please Enter A Valid Full Name'],
-    [fullNameRules, 'Jo', true],
-    [fullNameRules, 'Juan Cruz', true],
-    [fullNameRules, 'Juan Dela Cruz', true],
-    [kycPhoneRules, '', 'Please Enter Phone Number'],
-    [kycPhoneRules, '09171234567', 'Phone Number must be 10 digits'],
-    [kycPhoneRules, '917123456a', 'Phone Number must be 10 digits'],
-    [kycPhoneRules, '9171234567', true],
-    [kycPasswordRules, '', 'Please insert new password'],
-    [kycPasswordRules, 'abc12', 'The characters of new password must be between 6 and 11'],
-    [kycPasswordRules, 'abcdef123456', 'The characters of new password must be between 6 and 11'],
-    [kycPasswordRules, 'abcdefg', 'New password must be alphanumeric'],
-    [kycPasswordRules, '1234567', 'New password must be alphanumeric'],
-    [kycPasswordRules, 'abc 123', 'New password must be alphanumeric'],
-    [kycPasswordRules, 'abc123', true],
-    [kycPasswordRules, 'Abcdefgh123', true],
   ])('%#: %s', (rules, value, expected) => {
     expect(firstFailure(rules, value)).toBe(expected)
   })

@@ -1,13 +1,10 @@
 /**
- * Field rules of the sign-in and identity forms. Each rule gives `true` or the message to show, the
- * shape Quasar's `rules` prop takes; a field's rules run in the order listed and the first failing
- * one is shown. Messages are read from the catalogue when a rule runs, so they follow a language switch.
+ * Field rules of the sign-in, registration and recovery forms (the identity forms' are beside them in
+ * `components/identity/`). Messages are read from the catalogue when a rule runs, so they follow a
+ * language switch.
  */
 import { t } from '@/i18n'
-
-export type Rule = (value: string | null | undefined) => true | string
-
-const str = (v: string | null | undefined): string => v ?? ''
+import { fieldText as str, type Rule } from '@/shared/fieldRules'
 
 /** Login: the phone number, which is the login name. */
 export const loginPhoneRules: Rule[] = [(v) => str(v).length > 0 || t('auth.rules.phoneRequired')]
@@ -77,38 +74,3 @@ export function confirmPasswordRules(newPassword: () => string): Rule[] {
     (v) => str(v) === newPassword() || t('auth.rules.confirmMismatch'),
   ]
 }
-
-// letters, optionally single or repeated inner spaces between letter runs, at least two characters
-const FULL_NAME = /^[A-Za-z](?:[A-Za-z ]*[A-Za-z])$/
-
-/** Identity forms: the full name. */
-export const fullNameRules: Rule[] = [
-  (v) => str(v).length > 0 || t('auth.rules.fullNameRequired'),
-  (v) => FULL_NAME.test(str(v)) || t('auth.rules.fullNameInvalid'),
-]
-
-export const kycPhoneRules: Rule[] = [
-  (v) => str(v).length > 0 || t('auth.rules.kycPhoneRequired'),
-  (v) => /^\d{10}$/.test(str(v)) || t('auth.rules.kycPhone10'),
-]
-
-export const kycPasswordRules: Rule[] = [
-  (v) => str(v).length > 0 || t('auth.rules.kycPasswordRequired'),
-  (v) => within(str(v), 6, 11) || t('auth.rules.kycPasswordLength'),
-  (v) => /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/.test(str(v)) || t('auth.rules.kycPasswordAlnum'),
-]
-
-/**
- * The first message of a field's rules, or `true` when all pass.
- * @example firstFailure(registerPasswordRules, 'abc') → 'The characters of password must be above 6'
- */
-export function firstFailure(rules: Rule[], value: string): true | string {
-  for (const rule of rules) {
-    const r = rule(value)
-    if (r !== true) return r
-  }
-  return true
-}
-
-/** True when every rule passes. */
-export const passes = (rules: Rule[], value: string): boolean => firstFailure(rules, value) === true

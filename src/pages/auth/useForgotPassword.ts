@@ -8,7 +8,7 @@ import { sessionStore } from '@/platform/webStorage'
 import type { Outcome } from '@/net/reply'
 import { captchaCall, resetPasswordCall, sendResetCodeCall } from '@/net/identity'
 import { passwordStrength } from './authRules'
-import { checkFields, type FieldRef } from './fieldChecks'
+import { checkFields, type FieldRef } from '@/components/identity/fieldChecks'
 
 // the back-end sends one code a minute to a number (1401 before that)
 const RESEND_AFTER_MS = 60_000

@@ -9,7 +9,7 @@ import { credentialStore, loadRemembered } from '@/platform/credentials'
 import { pageLocation } from '@/platform/pageLocation'
 import { sessionStore } from '@/platform/webStorage'
 import { useUserStore } from '@/stores/userStore'
-import { checkFields, clearMarks, type FieldRef } from './fieldChecks'
+import { checkFields, clearMarks, type FieldRef } from '@/components/identity/fieldChecks'
 import { loginSid, safeFingerprint } from './deviceSid'
 
 /** The login screen's state and its submission. */

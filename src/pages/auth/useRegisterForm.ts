@@ -11,7 +11,7 @@ import { sessionStore } from '@/platform/webStorage'
 import { registerCall, type RegisterFields } from '@/net/identity'
 import { useUserStore } from '@/stores/userStore'
 import { useUiStore } from '@/stores/uiStore'
-import { checkFields, type FieldRef } from './fieldChecks'
+import { checkFields, type FieldRef } from '@/components/identity/fieldChecks'
 import { registrationSid, safeFingerprint } from './deviceSid'
 
 /** The affiliate code of this visit: the configured one on its own host, else the visit's. */

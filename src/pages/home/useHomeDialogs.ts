@@ -8,7 +8,7 @@ import { gameLinkAction, shortcutAction, type GameLinkAction } from '@/pages/gam
 import { GAME_QUERY } from '@/pages/game/gameQuery'
 import type { useLobby } from './useLobby'
 import type { useHomeMessaging } from './useHomeMessaging'
-import { identityFormToAsk } from '@/pages/auth/identityDialogRule'
+import { identityFormToAsk } from '@/components/identity/identityDialogRule'
 
 type GameModalApi = InstanceType<typeof GameModalComponent>
 

@@ -5,7 +5,7 @@ import { Notify, Quasar } from 'quasar'
 import { nextTick } from 'vue'
 import { AccessError } from '@/net/access'
 import { useUserStore } from '@/stores/userStore'
-import AuthIdentityDialogs from './AuthIdentityDialogs.vue'
+import IdentityDialog from './IdentityDialog.vue'
 
 const calls = vi.hoisted(() => ({
   guestPasswordCall: vi.fn(),
@@ -44,15 +44,15 @@ async function type(id: string, value: string) {
   await nextTick()
 }
 
-async function mountHost(guest: boolean) {
+async function mountHost(guest: boolean, props: Record<string, unknown> = {}) {
   const user = useUserStore()
   user.guest = guest
   user.realName = ''
   const getMemberInfo = vi.spyOn(user, 'getMemberInfo').mockImplementation(async () => {
     user.realName = 'Maria Santos'
   })
-  const w = mount(AuthIdentityDialogs, {
-    props: { open: true, 'onUpdate:open': (v: boolean) => w.setProps({ open: v }) },
+  const w = mount(IdentityDialog, {
+    props: { open: true, 'onUpdate:open': (v: boolean) => w.setProps({ open: v }), ...props },
     global: { plugins: [[Quasar, { plugins: { Notify } }]] },
     attachTo: document.body,
   })
@@ -162,5 +162,25 @@ describe('identity dialogs', () => {
     expect(calls.accountNameCall).not.toHaveBeenCalled()
     expect(w.emitted('dismissed')).toHaveLength(1)
     expect(w.props('open')).toBe(false)
+  })
+
+  it('a host that closes it itself hears close and done, and the dialog neither reloads nor closes', async () => {
+    calls.accountNameCall.mockResolvedValue({ kind: 'ok', value: true })
+    // the profile reloads on both and keeps the dialog open while that reload fails
+    const { w, getMemberInfo } = await mountHost(false, { hostCloses: true })
+    document.body.querySelector<HTMLButtonElement>('button[aria-label="Close"]')!.click()
+    await type('kyc-full-name', 'Jose Rizal')
+    submit().click()
+    await flushPromises()
+    expect(calls.accountNameCall).toHaveBeenCalledWith('Jose Rizal')
+    expect(getMemberInfo).not.toHaveBeenCalled()
+    expect(w.emitted('dismissed')).toHaveLength(1)
+    expect(w.emitted('completed')).toHaveLength(1)
+    expect(w.props('open')).toBe(true)
+  })
+
+  it("a host's own choice of form wins over the hosting rule", async () => {
+    await mountHost(false, { form: 'guest' })
+    expect(input('kyc-password')).toBeTruthy()
   })
 })

@@ -6,12 +6,11 @@ import { credentialStore } from '@/platform/credentials'
 import type { Outcome } from '@/net/reply'
 import { storeLoginToken } from '@/net/sessionToken'
 import { accountNameCall, guestPasswordCall } from '@/net/identity'
-import { fullNameRules, kycPhoneRules, passes } from './authRules'
+import { fieldText as text, passes } from '@/shared/fieldRules'
+import { fullNameRules, kycPhoneRules } from './identityRules'
 
 /** A guest's token lasts a day in the Android app, not the year of a login. */
 export const GUEST_TOKEN_LIFETIME_S = 86400
-
-const text = (v: string | null) => v ?? ''
 
 // a success without a usable token (code 0) shows nothing, as before
 function showRefusal(r: Outcome<unknown>): void {
