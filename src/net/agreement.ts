@@ -1,5 +1,4 @@
-import { api, plain } from './access'
-import type { HttpResponse } from './http'
+import { plainApiGet } from './plainGet'
 import { outcomeOf, readPlainBody, readRecord, readText, type Outcome } from './reply'
 
 /*
@@ -15,12 +14,9 @@ import { outcomeOf, readPlainBody, readRecord, readText, type Outcome } from './
  */
 export async function privacyAgreementCall(): Promise<Outcome<string>> {
   try {
-    const res = await plain.request<HttpResponse>({
-      method: 'get',
-      baseURL: api.http.defaults.baseURL,
-      url: '/member/privacyAgreement',
-    })
-    return outcomeOf(readPlainBody(res.data), (d) => readText(readRecord(d)?.text))
+    return outcomeOf(readPlainBody(await plainApiGet('/member/privacyAgreement')), (d) =>
+      readText(readRecord(d)?.text),
+    )
   } catch {
     return { kind: 'empty' }
   }

@@ -1,5 +1,5 @@
-import { AccessError, api, plain } from './access'
-import type { HttpResponse } from './http'
+import { AccessError, api } from './access'
+import { plainApiGet } from './plainGet'
 import { currentToken, readStoredToken } from './sessionToken'
 import { outcomeOf, readList, readNumber, readPlainBody, readRecord, readText, type Outcome } from './reply'
 
@@ -81,13 +81,7 @@ export function careLimitsProbe(): Promise<CareLimits | null> {
   present ??= (async () => {
     const token = readStoredToken() || currentToken()
     try {
-      const res = await plain.request<HttpResponse>({
-        method: 'get',
-        baseURL: api.http.defaults.baseURL,
-        url: '/session/care/limits',
-        headers: { token },
-      })
-      const body = readPlainBody(res.data)
+      const body = readPlainBody(await plainApiGet('/session/care/limits', token))
       if (body?.code === 0) return readLimits(body.data) ?? null
       if (body?.code === 404) return null
     } catch (e) {

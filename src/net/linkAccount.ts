@@ -1,6 +1,5 @@
-import { api, plain } from './access'
-import type { HttpResponse } from './http'
 import { readProfile } from './member'
+import { plainApiGet } from './plainGet'
 import { outcomeOf, readRecord, type Outcome } from './reply'
 
 /**
@@ -12,13 +11,8 @@ import { outcomeOf, readRecord, type Outcome } from './reply'
  */
 export async function linkAccountName(token: string): Promise<Outcome<string>> {
   try {
-    const res = await plain.request<HttpResponse>({
-      method: 'get',
-      baseURL: api.http.defaults.baseURL,
-      url: '/session/member',
-      headers: { token },
-    })
-    return outcomeOf(readRecord(res.data), (d) => readProfile(d)?.loginName || undefined)
+    const body = await plainApiGet('/session/member', token)
+    return outcomeOf(readRecord(body), (d) => readProfile(d)?.loginName || undefined)
   } catch {
     return { kind: 'empty' }
   }
