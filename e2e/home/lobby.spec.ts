@@ -1,5 +1,15 @@
-import { test, expect } from '../fixtures'
+import { test, expect, type Sandbox } from '../fixtures'
+import { go } from '../navigation'
 import { shotPath, stillForPicture } from '../shots'
+
+const GAME_LISTS = [
+  '/api/session/loggedInPlatform',
+  '/api/sitePlatformAndGamesByLabel',
+  '/api/platformGamesByLabelV1',
+  '/api/platformGames',
+]
+const gameListCalls = async (sandbox: Sandbox) =>
+  (await Promise.all(GAME_LISTS.map((p) => sandbox.calls(p)))).map((c) => c.length)
 
 test.describe('lobby', () => {
   test('a visitor sees the lobby at once, then the server lists; tabs switch sections', async ({
@@ -48,6 +58,32 @@ test.describe('lobby', () => {
       await expect(hot.getByRole('button', { name: 'Money Tree', exact: true })).toBeAttached()
     })
   }
+
+  test('a member asks for the game lists once: neither coming back nor a reload asks again', async ({
+    page,
+    sandbox,
+    signIn,
+  }) => {
+    await signIn('/home')
+    const minigames = page.getByRole('region', { name: 'Minigames' }).getByRole('button').first()
+    await page.getByRole('tab', { name: 'Lobby' }).click()
+    // the recommended games are the last list the lobby reads
+    await expect(minigames).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const first = await gameListCalls(sandbox)
+    expect(first.slice(0, 3)).toEqual([1, 2, 2])
+
+    await go(page, '/promo')
+    await go(page, '/home')
+    await page.waitForLoadState('networkidle')
+    expect(await gameListCalls(sandbox)).toEqual(first)
+
+    await page.reload()
+    await page.getByRole('tab', { name: 'Lobby' }).click()
+    await expect(minigames).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(await gameListCalls(sandbox)).toEqual(first)
+  })
 
   test('lists that are really empty draw no bare heading, and an emptied tab says so', async ({
     page,
