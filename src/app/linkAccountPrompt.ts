@@ -1,11 +1,6 @@
 import { kitHost } from '@/shared/kitHost'
+import { maskLogin } from '@/shared/maskLogin'
 import { loadArea, t } from '@/i18n'
-
-/** A login name with its middle hidden. @example maskedLogin('9170000002') === '917****002' */
-export function maskedLogin(login: string): string {
-  if (login.length <= 6) return login.slice(0, 1) + '*'.repeat(Math.max(0, login.length - 1))
-  return login.slice(0, 3) + '*'.repeat(login.length - 6) + login.slice(-3)
-}
 
 /**
  * Asks whether a link may sign this tab in to the account it names (masked). Any page can open such
@@ -20,7 +15,7 @@ export function askLinkAccount(login: string): Promise<boolean> {
           installedDialog(kitHost()!)
             .create({
               title: t('shell.linkAccount.title'),
-              message: t('shell.linkAccount.message', { login: maskedLogin(login) }),
+              message: t('shell.linkAccount.message', { login: maskLogin(login) }),
               cancel: { label: t('shell.linkAccount.cancel'), flat: true },
               ok: { label: t('shell.linkAccount.ok') },
               persistent: true,

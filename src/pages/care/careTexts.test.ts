@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { maskLogin, regulatorMail } from './careTexts'
+import { regulatorMail } from './careTexts'
 
 describe('regulator application', () => {
-  it.each([
-    ['9171234567', '917****567'],
-    ['12345', '1****'],
-    ['', ''],
-  ])('masks %s as %s', (login, masked) => expect(maskLogin(login)).toBe(masked))
-
   it('names the term, the masked login and the attachments, encoded so no text breaks the address', () => {
     const href = regulatorMail('keepitfun@pagcor.ph', '1 year', 'Zamiro', '917****567')
     const url = new URL(href)

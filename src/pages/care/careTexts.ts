@@ -1,9 +1,3 @@
-/** A login name with its middle hidden. @example maskLogin('9171234567') === '917****567' */
-export function maskLogin(login: string): string {
-  if (login.length <= 6) return login.slice(0, 1) + '*'.repeat(Math.max(0, login.length - 1))
-  return login.slice(0, 3) + '*'.repeat(login.length - 6) + login.slice(-3)
-}
-
 export const EXCLUSION_TERMS = [
   { term: '6m', name: '6 months' },
   { term: '1y', name: '1 year' },
