@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
+import type { PreRenderedChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import { quasar, transformAssetUrls } from '@quasar/vite-plugin'
 import { VitePWA } from 'vite-plugin-pwa'
@@ -46,6 +47,14 @@ const firstVisit = firstVisitFiles(
   /\/src\/i18n\/messages\/en\/[\w-]+\.json$/,
 )
 
+// The bundle lists every file each lazy import needs, by name, for the first route to carry: screens
+// and the bundle keep their names for whoever reads a network log, the kit's parts and the shared
+// pieces are their hash alone (base 36: no name starts with a dash)
+const chunkFileNames = (chunk: PreRenderedChunk): string =>
+  chunk.facadeModuleId?.endsWith('.vue') || chunk.facadeModuleId?.endsWith('/src/main.ts')
+    ? 'assets/[name]-[hash].js'
+    : 'assets/[hash].js'
+
 export default defineConfig({
   base: '/',
   plugins: [
@@ -65,7 +74,15 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // pictures stay files: inlined into the scripts they would weigh on the first route's JavaScript
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 700, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 700,
+    assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: { hashCharacters: 'base36', chunkFileNames, assetFileNames: 'assets/[hash][extname]' },
+    },
+  },
   server: {
     host: '127.0.0.1',
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: sandbox, changeOrigin: false }])),

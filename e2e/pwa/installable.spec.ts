@@ -188,10 +188,19 @@ test.describe('the worker’s precache', () => {
     expect(cached.filter((p) => /\.(woff2?|ttf)$/.test(p))).toEqual([])
     expect(cached.filter((p) => /\.(png|jpe?g|webp)$/.test(p) && !p.startsWith('/icons/'))).toEqual([])
     // a screen nobody lands on waits for its first use, with the date picker it brings
-    for (const name of ['TransitRecordView', 'MessageView', 'AgencyPolicyPage', 'QDate']) {
+    for (const name of ['TransitRecordView', 'MessageView', 'AgencyPolicyPage']) {
       expect(cached.filter((p) => p.startsWith(`/assets/${name}-`))).toEqual([])
       expect(readdirSync(join(CLIENT_DIR, 'assets')).some((f) => f.startsWith(`${name}-`))).toBe(true)
     }
+    // the kit's parts are named by their hash alone: the date picker is known by its code
+    const holdsDatePicker = (file: string) =>
+      readFileSync(join(CLIENT_DIR, file), 'utf8').includes('q-date__calendar')
+    expect(
+      readdirSync(join(CLIENT_DIR, 'assets')).some(
+        (f) => f.endsWith('.js') && holdsDatePicker('assets/' + f),
+      ),
+    ).toBe(true)
+    expect(cached.filter((p) => p.endsWith('.js') && holdsDatePicker(p))).toEqual([])
   })
 
   test('offline, moving between screens keeps the shell’s drawings and says "You are offline" until the connection is back', async ({

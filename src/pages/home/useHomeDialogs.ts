@@ -4,7 +4,7 @@ import type { ShortcutItem } from '@/net/lobby'
 import { openOutside } from '@/platform/openOutside'
 import { useUserStore } from '@/stores/userStore'
 import type GameModalComponent from '@/pages/game/GameModal.vue'
-import { gameLinkAction, shortcutAction, type GameLinkAction } from '@/pages/game/gameLink'
+import type { GameLinkAction } from '@/pages/game/gameLink'
 import { GAME_QUERY } from '@/pages/game/gameQuery'
 import type { useLobby } from './useLobby'
 import type { useHomeMessaging } from './useHomeMessaging'
@@ -98,7 +98,12 @@ export function useHomeDialogs(
     openPlatformList,
     openNews,
     identityCompleted,
-    followBanner: (link: string) => act(gameLinkAction(link)),
-    followShortcut: (item: ShortcutItem) => act(shortcutAction(item, user.hasToken())),
+    // what a banner or shortcut leads to is read on its tap: the lobby's first screen needs none of it
+    followBanner: (link: string) =>
+      void import('@/pages/game/gameLink').then((m) => act(m.gameLinkAction(link))).catch(() => {}),
+    followShortcut: (item: ShortcutItem) =>
+      void import('@/pages/game/gameLink')
+        .then((m) => act(m.shortcutAction(item, user.hasToken())))
+        .catch(() => {}),
   }
 }
