@@ -156,6 +156,8 @@ const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)]
 // saw a 1-minute load average of 2 or more is held to the loaded budget.
 const QUIET_LOAD = 2
 const tbtBudget = (load) => (load < QUIET_LOAD ? 100 : 150)
+// the loaded budget is meant for a load of about 4; far above it a figure tells little
+const LOADED_LOAD = 4
 
 /** One Lighthouse run of `path` on `base`; `sandbox` is the sandbox's own address, for the sign-in. */
 async function lighthouseOnce(
@@ -341,6 +343,10 @@ try {
         { runs: r.tbts, ...load },
       )
       figure(`Lighthouse CLS ${name}`, r.cls, '', `≤ ${CLS_BUDGET}`, r.cls <= CLS_BUDGET, load)
+      if (r.load > LOADED_LOAD)
+        console.log(
+          `Lighthouse ${name}: load ${r.load} is above ${LOADED_LOAD}; run it again on a quieter machine`,
+        )
     }
     if (lcpOf['/home'] && lcpOf['/login']) {
       const ratio = Math.round((lcpOf['/home'] / lcpOf['/login']) * 100) / 100
