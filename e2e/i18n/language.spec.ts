@@ -1,37 +1,20 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO } from '../fixtures'
 import { shotPath, stillForPicture } from '../shots'
-
-const MESSAGES = fileURLToPath(new URL('../../src/i18n/messages', import.meta.url))
-
-function flatten(value: unknown, prefix: string, out: Map<string, string>): Map<string, string> {
-  if (typeof value === 'string') out.set(prefix, value)
-  else if (value && typeof value === 'object')
-    for (const [k, v] of Object.entries(value)) flatten(v, `${prefix}.${k}`, out)
-  return out
-}
-
-function catalogue(locale: string): Map<string, string> {
-  const out = new Map<string, string>()
-  for (const f of readdirSync(join(MESSAGES, locale)).filter((f) => f.endsWith('.json')))
-    flatten(JSON.parse(readFileSync(join(MESSAGES, locale, f), 'utf8')), f.slice(0, -5), out)
-  return out
-}
+import { catalogue, type Locale } from './untranslated'
+import { narrowPhone } from './walks'
 
 const EN = catalogue('en')
 
 /** Texts of English and of `locale` that read differently (placeholders left out). */
-function differing(locale: string): Array<[en: string, other: string]> {
+function differing(locale: Locale): Array<[en: string, other: string]> {
   const other = catalogue(locale)
   return [...EN]
     .filter(([k, v]) => !v.includes('{') && other.get(k) !== v)
     .map(([k, v]) => [v, other.get(k)!])
 }
 /** English texts that read differently in `locale`: finding one on the page is a leak. */
-const englishOnly = (locale: string) => differing(locale).map(([en]) => en)
+const englishOnly = (locale: Locale) => differing(locale).map(([en]) => en)
 
 // the parts of a screen whose texts are in the catalogue so far: the layout and the shared widgets
 const MOVED =
@@ -59,11 +42,6 @@ async function shownAmong(page: Page, texts: string[], within = MOVED): Promise<
     },
     [texts, within] as const,
   )
-}
-
-// Filipino runs longer than English: the phone's pictures are taken at the narrowest width served
-async function narrowPhone(page: Page, project: string): Promise<void> {
-  if (project === 'phone') await page.setViewportSize({ width: 360, height: 780 })
 }
 
 const earnLabel = (page: Page) => page.getByRole('link', { name: /^(Earn Money|Kumita|赚钱)$/ }).first()

@@ -203,7 +203,7 @@ const ACTIONS: MoneyAction[] = [
     name: 'a tiger-card give',
     path: /^\/event\/tigerCard\/giveCardToFriend$/,
     ready: async (f) => {
-      await f.sandbox.control('seed/events', { loginName: DEMO.phone, cards: { jilihu: 2 } })
+      await f.seed.events(DEMO.phone, { cards: { jilihu: 2 } })
       const token = await promotion(f, 'tigercard')
       await widget(f.page).getByRole('button', { name: '赠送虎卡' }).click()
       const form = f.page.locator('.tiger__give')
@@ -220,7 +220,7 @@ const ACTIONS: MoneyAction[] = [
     path: /^\/event\/bonus\/claim\/red-packet-rain$/,
     again: 'refused',
     ready: async (f) => {
-      await f.sandbox.control('seed/events', { loginName: DEMO.phone, nextPacket: 8.88 })
+      await f.seed.events(DEMO.phone, { nextPacket: 8.88 })
       return promotion(f, 'hongbaoyu')
     },
     button: (page) => widget(page).getByRole('button', { name: 'Receive' }),
@@ -245,7 +245,7 @@ const ACTIONS: MoneyAction[] = [
       // a qualifying day: 100 deposited and 500 staked today
       const m = await f.seed.member()
       await f.seed.deposit(m.loginName, { orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }] })
-      await f.sandbox.control('seed/promotions', { loginName: m.loginName, bets: [{ amount: 500 }] })
+      await f.seed.promotions({ loginName: m.loginName, bets: [{ amount: 500 }] })
       const token = await promotion(f, 'welcomenewuser', m)
       await expect(f.page.getByRole('button', { name: '点击签到' })).toBeEnabled()
       return token

@@ -39,6 +39,20 @@ export interface Endpoint {
   method?: 'POST'
 }
 
+/** A case as listed: its path is the address its name gives unless it says otherwise. */
+type Case = Omit<Endpoint, 'path'> & { path?: RegExp }
+
+/**
+ * The path a name such as "GET /cashier/session/payment/{id}/verify?x=1" gives: its address without
+ * the query, with each `{part}` or `<part>` any one segment.
+ */
+export function pathOf(name: string): RegExp {
+  const address = /^[A-Z]+ ([^\s?]+)/.exec(name)?.[1]
+  if (!address) throw new Error(`no address in the case name "${name}"`)
+  const parts = address.split(/\{[^}]+\}|<[^>]+>/).map((p) => p.replace(/[.*+?^$()|[\]\\]/g, '\\$&'))
+  return new RegExp('^' + parts.join('[^/]+') + '$')
+}
+
 /** Whether a request is one the case faults. */
 export const faulted = (e: Pick<Endpoint, 'path' | 'method'>, url: URL, method: string) =>
   e.path.test(url.pathname) && (!e.method || e.method === method)
@@ -135,96 +149,83 @@ function careBlock(choice: (page: Page) => ReturnType<Page['getByRole']>) {
 }
 
 /** Every call the client makes so far, by back-end, with the screen that sends it. */
-export const ENDPOINTS: Endpoint[] = [
+const CASES: Case[] = [
   // the lobby of a visitor
-  { name: 'GET /api/platform', path: /^\/api\/platform$/, reach: home, onLoad: true },
+  { name: 'GET /api/platform', reach: home, onLoad: true },
   {
     name: 'GET /api/sitePlatformAndGamesByLabel',
-    path: /^\/api\/sitePlatformAndGamesByLabel$/,
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /api/platformGamesByLabelV1',
-    path: /^\/api\/platformGamesByLabelV1$/,
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /api/opt-session/getAppTabs',
-    path: /^\/api\/opt-session\/getAppTabs$/,
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /api/opt-session/promo/banner',
-    path: /^\/api\/opt-session\/promo\/banner$/,
     reach: home,
     onLoad: true,
   },
-  { name: 'GET /api/redirect', path: /^\/api\/redirect$/, reach: home, onLoad: true },
-  { name: 'GET /api/announcement', path: /^\/api\/announcement$/, reach: home, onLoad: true },
+  { name: 'GET /api/redirect', reach: home, onLoad: true },
+  { name: 'GET /api/announcement', reach: home, onLoad: true },
   {
     name: 'GET /api/config/customerAddress/v2',
-    path: /^\/api\/config\/customerAddress\/v2$/,
     reach: home,
     onLoad: true,
   },
-  { name: 'POST /api/memberStatistics/submit', path: /^\/api\/memberStatistics\/submit$/, reach: home },
+  { name: 'POST /api/memberStatistics/submit', reach: home },
   {
     name: 'GET /api/app/download/affiliate/url',
-    path: /^\/api\/app\/download\/affiliate\/url$/,
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /status/server/status/KV2',
-    path: /^\/status\/server\/status\/KV2$/,
     reach: home,
     onLoad: true,
   },
-  { name: 'GET /api/platformGames', path: /^\/api\/platformGames$/, reach: platformList, onLoad: true },
+  { name: 'GET /api/platformGames', reach: platformList, onLoad: true },
   // start-up calls of the phone app and of the web attribution
   {
     name: 'GET /api/app/india/getAppData',
-    path: /^\/api\/app\/india\/getAppData$/,
     shell: true,
     reach: home,
     onLoad: true,
   },
-  { name: 'GET /api/app/adjust/params', path: /^\/api\/app\/adjust\/params$/, reach: home, onLoad: true },
+  { name: 'GET /api/app/adjust/params', reach: home, onLoad: true },
   // a member's lobby
   {
     name: 'GET /api/session/member',
-    path: /^\/api\/session\/member$/,
     who: 'member',
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /api/session/balance',
-    path: /^\/api\/session\/balance$/,
     who: 'member',
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /api/session/inbox/getUnreadTotal',
-    path: /^\/api\/session\/inbox\/getUnreadTotal$/,
     who: 'member',
     reach: home,
     onLoad: true,
   },
   {
     name: 'GET /api/session/loggedInPlatform',
-    path: /^\/api\/session\/loggedInPlatform$/,
     who: 'member',
     reach: home,
     onLoad: true,
   },
   {
     name: 'POST /api/member/token/refresh',
-    path: /^\/api\/member\/token\/refresh$/,
     who: 'member',
     reach: async (d) => {
       await d.sandbox.force({ path: '/api/session/balance', code: 602, message: 'Token expired', times: 1 })
@@ -233,7 +234,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/launch',
-    path: /^\/api\/session\/launch$/,
     who: 'member',
     // a failed launch leaves the game dialog on its loading indicator; the back chevron leaves it
     staysLoading: [/in game-modal$/],
@@ -247,7 +247,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/logout',
-    path: /^\/api\/session\/logout$/,
     who: 'member',
     reach: async (d) => {
       await home(d)
@@ -258,7 +257,6 @@ export const ENDPOINTS: Endpoint[] = [
   // sign-in, registration and recovery
   {
     name: 'POST /api/member/login',
-    path: /^\/api\/member\/login$/,
     reach: async ({ page }) => {
       await page.goto('/login')
       await page.getByPlaceholder('Phone Number').fill(DEMO.phone)
@@ -268,7 +266,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/member/indRegister',
-    path: /^\/api\/member\/indRegister$/,
     reach: async ({ page, run }) => {
       await page.goto('/register')
       await page.getByPlaceholder('Enter your mobile number').fill('0918777' + String(1000 + run))
@@ -278,17 +275,14 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/member/verificationCode',
-    path: /^\/api\/member\/verificationCode$/,
     reach: async ({ page }) => void (await page.goto('/forgot-password')),
   },
   {
     name: 'POST /api/otp/sendForgetPasswordPhone',
-    path: /^\/api\/otp\/sendForgetPasswordPhone$/,
     reach: recoveryStep1,
   },
   {
     name: 'POST /api/otp/verifyForgetPasswordPhone',
-    path: /^\/api\/otp\/verifyForgetPasswordPhone$/,
     reach: async (d) => {
       await recoveryStep1(d)
       const { page, sandbox } = d
@@ -303,27 +297,23 @@ export const ENDPOINTS: Endpoint[] = [
   // the cashier
   {
     name: 'GET /cashier/session/php/deposit/index/',
-    path: /^\/cashier\/session\/php\/deposit\/index\/$/,
     who: 'member',
     reach: async ({ page }) => void (await page.goto('/deposit')),
     onLoad: true,
   },
   {
     name: 'GET /cashier/session/payment/{id}/amount/{amount}/verify',
-    path: /^\/cashier\/session\/payment\/[^/]+\/amount\/[^/]+\/verify$/,
     who: 'member',
     reach: depositSubmit,
   },
   {
     name: 'POST /cashier/session/payment/submit',
-    path: /^\/cashier\/session\/payment\/submit$/,
     who: 'member',
     reach: depositSubmit,
   },
   // the account records
   {
     name: 'GET /api/session/member/moneyChange',
-    path: /^\/api\/session\/member\/moneyChange$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/account/transit')
@@ -332,14 +322,12 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/member/privilege',
-    path: /^\/api\/session\/member\/privilege$/,
     who: 'member',
     reach: async ({ page }) => void (await page.goto('/account/discount')),
     onLoad: true,
   },
   {
     name: 'GET /api/session/member/cassandraBetRecord',
-    path: /^\/api\/session\/member\/cassandraBetRecord$/,
     who: 'member',
     reach: async ({ page }) => void (await page.goto('/account/record')),
     onLoad: true,
@@ -347,7 +335,6 @@ export const ENDPOINTS: Endpoint[] = [
   // the identity forms of the lobby
   {
     name: 'POST /api/session/guest-password',
-    path: /^\/api\/session\/guest-password$/,
     who: 'member',
     member: GUEST,
     shell: APP_UP_TO_DATE,
@@ -361,7 +348,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/account',
-    path: /^\/api\/session\/account$/,
     who: 'member',
     member: NAMELESS,
     shell: APP_UP_TO_DATE,
@@ -373,7 +359,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/opt-session/promo/page',
-    path: /^\/api\/opt-session\/promo\/page$/,
     reach: async ({ page }) => void (await page.goto('/promo')),
     onLoad: true,
   },
@@ -388,7 +373,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/promo/join',
-    path: /^\/api\/session\/promo\/join$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/promo?name=lucky-draw')
@@ -397,7 +381,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /event/ind/deposit/bonus',
-    path: /^\/event\/ind\/deposit\/bonus$/,
     who: 'member',
     reach: async ({ page }) => void (await page.goto('/activities-details')),
     onLoad: true,
@@ -405,14 +388,12 @@ export const ENDPOINTS: Endpoint[] = [
   // withdrawal and bank cards
   {
     name: 'GET /api/session/nga/withdraw/entrance',
-    path: /^\/api\/session\/nga\/withdraw\/entrance$/,
     who: 'member',
     reach: goTo('/withdraw'),
     onLoad: true,
   },
   {
     name: 'GET /api/session/withdraw/withdrawableBalance/refresh',
-    path: /^\/api\/session\/withdraw\/withdrawableBalance\/refresh$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/withdraw')
@@ -421,7 +402,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/withdrawAndBankCard',
-    path: /^\/api\/session\/withdrawAndBankCard$/,
     who: 'member',
     reach: async ({ page }) => {
       await withdrawFormReady(page)
@@ -432,7 +412,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/withdraw/',
-    path: /^\/api\/session\/withdraw\/$/,
     who: 'member',
     reach: async (d) => {
       await savedCard(d)
@@ -444,14 +423,12 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/bankCard',
-    path: /^\/api\/session\/bankCard$/,
     who: 'member',
     reach: goTo('/account/bank'),
     onLoad: true,
   },
   {
     name: 'GET /api/session/withdraw/card',
-    path: /^\/api\/session\/withdraw\/card$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/account/bank')
@@ -461,7 +438,6 @@ export const ENDPOINTS: Endpoint[] = [
   {
     // the list after the save is faulted too: it shares the address
     name: 'POST /api/session/bankCard',
-    path: /^\/api\/session\/bankCard$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/account/bank')
@@ -473,7 +449,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/bankCard/update',
-    path: /^\/api\/session\/bankCard\/update$/,
     who: 'member',
     reach: async (d) => {
       await savedCard(d)
@@ -500,21 +475,18 @@ export const ENDPOINTS: Endpoint[] = [
   // orders and the transaction records
   {
     name: 'GET /api/session/member/withdraw',
-    path: /^\/api\/session\/member\/withdraw$/,
     who: 'member',
     reach: goTo('/account/order'),
     onLoad: true,
   },
   {
     name: 'GET /api/session/member/deposit',
-    path: /^\/api\/session\/member\/deposit$/,
     who: 'member',
     reach: goTo('/account/transit'),
     onLoad: true,
   },
   {
     name: 'GET /api/session/member/gameBetRecordTotal',
-    path: /^\/api\/session\/member\/gameBetRecordTotal$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/account/transit')
@@ -524,14 +496,12 @@ export const ENDPOINTS: Endpoint[] = [
   // the account centre and the inbox
   {
     name: 'GET /api/opt-session/promo/banner?category=CENTERPROMO',
-    path: /^\/api\/opt-session\/promo\/banner$/,
     who: 'member',
     reach: goTo('/account'),
     onLoad: true,
   },
   {
     name: 'POST /api/session/password',
-    path: /^\/api\/session\/password$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/account/profile')
@@ -545,14 +515,12 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/inbox',
-    path: /^\/api\/session\/inbox$/,
     who: 'member',
     reach: goTo('/account/message'),
     onLoad: true,
   },
   {
     name: 'POST /api/session/inbox/read',
-    path: /^\/api\/session\/inbox\/read$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/account/message')
@@ -562,21 +530,18 @@ export const ENDPOINTS: Endpoint[] = [
   // the event widgets on their promotions
   {
     name: 'POST /event/tigerCard/init',
-    path: /^\/event\/tigerCard\/init$/,
     who: 'member',
     reach: goTo('/promo?name=tigercard'),
     onLoad: true,
   },
   {
     name: 'POST /event/tigerCard/getLeaderboard',
-    path: /^\/event\/tigerCard\/getLeaderboard$/,
     who: 'member',
     reach: goTo('/promo?name=tigercard'),
     onLoad: true,
   },
   {
     name: 'POST /event/tigerCard/getMemberCard',
-    path: /^\/event\/tigerCard\/getMemberCard$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/promo?name=tigercard')
@@ -585,11 +550,9 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /event/tigerCard/synthesisCard',
-    path: /^\/event\/tigerCard\/synthesisCard$/,
     who: 'member',
     reach: async ({ page, sandbox }) => {
-      await sandbox.control('seed/events', {
-        loginName: DEMO.phone,
+      await factories(sandbox).events(DEMO.phone, {
         cards: { hongyunhu: 1, jilihu: 1, pinganhu: 1, ruyihu: 1, xinyunhu: 1 },
       })
       await page.goto('/promo?name=tigercard')
@@ -598,24 +561,21 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /event/tigerCard/giveCardToFriend',
-    path: /^\/event\/tigerCard\/giveCardToFriend$/,
     who: 'member',
     reach: async ({ page, sandbox }) => {
-      await sandbox.control('seed/events', { loginName: DEMO.phone, cards: { jilihu: 1 } })
+      await factories(sandbox).events(DEMO.phone, { cards: { jilihu: 1 } })
       await page.goto('/promo?name=tigercard')
       await giveTigerCard(page)
     },
   },
   {
     name: 'GET /event/goldEgg/init',
-    path: /^\/event\/goldEgg\/init$/,
     who: 'member',
     reach: goTo('/promo?name=goldenegg'),
     onLoad: true,
   },
   {
     name: 'PUT /event/bonus/claim/red-packet-rain',
-    path: /^\/event\/bonus\/claim\/red-packet-rain$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/promo?name=hongbaoyu')
@@ -624,18 +584,15 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /event/welcomeTask/init',
-    path: /^\/event\/welcomeTask\/init$/,
     who: 'member',
     reach: goTo('/promo?name=welcomenewuser'),
     onLoad: true,
   },
   {
     name: 'PUT /event/welcomeTask/claim/<code>',
-    path: /^\/event\/welcomeTask\/claim\/[^/]+$/,
     who: 'member',
     reach: async ({ page, sandbox }) => {
-      await sandbox.control('seed/deposit', {
-        loginName: DEMO.phone,
+      await factories(sandbox).deposit(DEMO.phone, {
         orders: [{ paymentId: 302, amount: 100, status: 'SUCCESS' }],
       })
       await page.goto('/promo?name=welcomenewuser')
@@ -644,7 +601,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/referred',
-    path: /^\/api\/session\/referred$/,
     who: 'member',
     reach: goTo('/promo?name=invitefriend'),
     onLoad: true,
@@ -652,37 +608,31 @@ export const ENDPOINTS: Endpoint[] = [
   // the VIP ladder and the referral centre
   {
     name: 'GET /api/session/member/referralCode',
-    path: /^\/api\/session\/member\/referralCode$/,
     who: 'member',
     reach: earnTab('Earn'),
   },
   {
     name: 'GET /api/session/member/totalBetRebate',
-    path: /^\/api\/session\/member\/totalBetRebate$/,
     who: 'member',
     reach: earnTab('History'),
   },
   {
     name: 'GET /api/session/member/dailyBetRebate',
-    path: /^\/api\/session\/member\/dailyBetRebate$/,
     who: 'member',
     reach: earnTab('History'),
   },
   {
     name: 'GET /api/session/member/betRebateStatus',
-    path: /^\/api\/session\/member\/betRebateStatus$/,
     who: 'member',
     reach: earnTab('Daily'),
   },
   {
     name: 'GET /api/session/member/betRebateDailyDetails',
-    path: /^\/api\/session\/member\/betRebateDailyDetails$/,
     who: 'member',
     reach: earnTab('Daily'),
   },
   {
     name: 'GET /api/session/member/referredBetRebateRecord',
-    path: /^\/api\/session\/member\/referredBetRebateRecord$/,
     who: 'member',
     // the team list keeps its loading widget until a reply arrives; the other parts go on
     staysLoading: [/^q-spinner in earn-panel$/],
@@ -691,7 +641,6 @@ export const ENDPOINTS: Endpoint[] = [
   // the VIP ladder reads the member's deposit progress from the profile
   {
     name: 'GET /api/session/member on the VIP ladder',
-    path: /^\/api\/session\/member$/,
     who: 'member',
     reach: goTo('/vip'),
     onLoad: true,
@@ -699,14 +648,12 @@ export const ENDPOINTS: Endpoint[] = [
   // player protection (the back-end's extension under /session/care/)
   {
     name: 'GET /api/session/care/limits',
-    path: /^\/api\/session\/care\/limits$/,
     who: 'member',
     reach: goTo('/account/limits'),
     onLoad: true,
   },
   {
     name: 'POST /api/session/care/limits',
-    path: /^\/api\/session\/care\/limits$/,
     method: 'POST',
     who: 'member',
     reach: async ({ page }) => {
@@ -718,14 +665,12 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/care/statement',
-    path: /^\/api\/session\/care\/statement$/,
     who: 'member',
     reach: goTo('/account/statement'),
     onLoad: true,
   },
   {
     name: 'POST /api/session/care/prompt',
-    path: /^\/api\/session\/care\/prompt$/,
     who: 'member',
     // a member without deposits is asked before the first one
     member: { realName: 'Prompt Player' },
@@ -736,7 +681,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/care/limits/confirm',
-    path: /^\/api\/session\/care\/limits\/confirm$/,
     who: 'member',
     reach: async ({ page }) => {
       await raiseWaiting(page)
@@ -747,7 +691,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/care/break',
-    path: /^\/api\/session\/care\/break$/,
     who: 'member',
     reach: careBlock((page) =>
       page.getByRole('group', { name: 'Take a break' }).getByRole('button', { name: '24 hours' }),
@@ -755,20 +698,17 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /api/session/care/exclusion',
-    path: /^\/api\/session\/care\/exclusion$/,
     who: 'member',
     reach: careBlock((page) => page.getByRole('button', { name: 'Exclude me for 6 months' })),
   },
   {
     name: 'GET /api/session/care/limits on the deposit screen',
-    path: /^\/api\/session\/care\/limits$/,
     who: 'member',
     reach: goTo('/deposit'),
     onLoad: true,
   },
   {
     name: 'POST /api/session/care/play',
-    path: /^\/api\/session\/care\/play$/,
     who: 'member',
     clock: true,
     reach: async ({ page }) => {
@@ -786,7 +726,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'POST /cashier/session/payment/submit (over the counter)',
-    path: /^\/cashier\/session\/payment\/submit$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/deposit')
@@ -800,7 +739,6 @@ export const ENDPOINTS: Endpoint[] = [
   // registration's privacy agreement, an extension the screen does without
   {
     name: 'GET /api/member/privacyAgreement',
-    path: /^\/api\/member\/privacyAgreement$/,
     reach: async ({ page }) => {
       await page.goto('/register')
       await page.getByRole('link', { name: 'Use Privacy Agreement' }).click()
@@ -809,7 +747,6 @@ export const ENDPOINTS: Endpoint[] = [
   // a promotion link carrying another account's token, opened in a tab without a session
   {
     name: "GET /api/session/member with a link's token",
-    path: /^\/api\/session\/member$/,
     reach: async ({ page, sandbox }) => {
       const theirs = await sandbox.login(TEST_MEMBER)
       await page.goto(`/promotion?name=weekly&token=${theirs}`)
@@ -817,7 +754,6 @@ export const ENDPOINTS: Endpoint[] = [
   },
   {
     name: 'GET /api/session/care/session',
-    path: /^\/api\/session\/care\/session$/,
     who: 'member',
     reach: async ({ page }) => {
       await page.goto('/home')
@@ -828,6 +764,8 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
 ]
+
+export const ENDPOINTS: Endpoint[] = CASES.map((c) => ({ ...c, path: c.path ?? pathOf(c.name) }))
 
 /** The session token of the member a case signs in: one seeded for it, or the demo member's. */
 export async function tokenFor(sandbox: Sandbox, e: Pick<Endpoint, 'member'>): Promise<string> {

@@ -120,15 +120,16 @@ test.describe('hostile server HTML and text on the new screens', () => {
   test('messages, bank cards, record cells and team login names are text', async ({
     page,
     sandbox,
+    seed,
     signIn,
   }) => {
     test.setTimeout(180_000)
     const ran = await watchExecutions(page)
-    await sandbox.control('seed/inbox', {
-      loginName: DEMO.phone,
-      replace: true,
-      messages: CORPUS.slice(0, 60).map((p, i) => ({ title: p.html, content: payload(i + 60), daysAgo: 1 })),
-    })
+    await seed.inbox(
+      DEMO.phone,
+      CORPUS.slice(0, 60).map((p, i) => ({ title: p.html, content: payload(i + 60), daysAgo: 1 })),
+      { replace: true },
+    )
     await rewriteReply(page, /^\/api\/session\/bankCard$/, (d) =>
       Array.isArray(d)
         ? CORPUS.slice(0, 40).map((_, i) => ({
