@@ -1,5 +1,6 @@
 import { test, expect, shellCalls } from '../fixtures'
 import { shotPath } from '../shots'
+import { swipe } from '../swipe'
 
 const shot = (name: string) => shotPath(`loyalty-${name}-${test.info().project.name}`)
 
@@ -26,6 +27,22 @@ test.describe('VIP ladder', () => {
     await expect(
       page.getByRole('table', { name: 'VIP Daily Withdrawal Limit' }).getByRole('row'),
     ).toHaveCount(14)
+  })
+
+  test('a swipe to the right over the rewards leads to the promotions; one to the left stays', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('/vip')
+    const rewards = page.getByTestId('vip-rewards')
+    await expect(rewards.getByRole('img', { name: /Locked|Unlocked/ }).first()).toBeVisible()
+    await swipe(page, rewards, -150)
+    // a short move is no swipe either
+    await swipe(page, rewards, 30)
+    await expect(page.getByRole('tab', { name: 'VIP' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(/\/vip$/)
+    await swipe(page, rewards, 150)
+    await expect(page).toHaveURL(/\/promo$/)
   })
 })
 
@@ -66,19 +83,13 @@ test.describe('earn-money referral centre', () => {
     await page.screenshot({ path: shot('history') })
     // a swipe to the left moves on to Daily, two more wrap past Earn to About
     const panel = page.getByTestId('earn-panel')
-    const box = (await panel.boundingBox())!
-    const swipe = async (dx: number) => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 100)
-      await page.mouse.down()
-      await page.mouse.move(box.x + box.width / 2 + dx, box.y + 105, { steps: 4 })
-      await page.mouse.up()
-    }
-    await swipe(-150)
+    await swipe(page, panel, -150)
     await expect(page.getByRole('tab', { name: 'Daily' })).toHaveAttribute('aria-selected', 'true')
-    await swipe(-150)
-    await swipe(-150)
+    await swipe(page, panel, -150)
+    await expect(page.getByRole('tab', { name: 'Earn' })).toHaveAttribute('aria-selected', 'true')
+    await swipe(page, panel, -150)
     await expect(page.getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true')
-    await swipe(150)
+    await swipe(page, panel, 150)
     await expect(page.getByRole('tab', { name: 'Earn' })).toHaveAttribute('aria-selected', 'true')
   })
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { DEMO, TEST_MEMBER, test, expect, shellCalls } from '../fixtures'
 import { go } from '../navigation'
 import { shotPath, stillForPicture } from '../shots'
+import { swipe } from '../swipe'
 
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true })
 const detail = (page: Page) => page.getByTestId('promo-detail')
@@ -216,6 +217,18 @@ test.describe('promotions screen', () => {
     await expect(page).toHaveURL(/\/promo$/)
     await expect(card(page, 'Lucky Tiger Cards')).toBeVisible()
     await page.getByRole('tab', { name: 'VIP' }).click()
+    await expect(page).toHaveURL(/\/vip$/)
+  })
+
+  test('a swipe to the left over the list leads to VIP; one to the right stays', async ({ page, signIn }) => {
+    await signIn('/promo')
+    const list = page.locator('.promo-view__list')
+    await expect(card(page, 'Lucky Tiger Cards')).toBeVisible()
+    await swipe(page, list, 150)
+    await swipe(page, list, -30)
+    await expect(page.getByRole('tab', { name: 'Promo' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(/\/promo$/)
+    await swipe(page, list, -150)
     await expect(page).toHaveURL(/\/vip$/)
   })
 
