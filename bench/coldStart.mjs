@@ -31,8 +31,10 @@ function ownTexts(one, other) {
 }
 
 // Runs in the page before its scripts: on every frame until one shows a known text, collects the
-// texts of `#app` that are on screen and not under anything else (the first-screen cover hides the
-// layout until it is ready), and keeps the frame's time from the navigation.
+// texts of `#app` that are on screen, visible and not under a cover (the page's own lobby picture,
+// the boot and first-screen covers: layers hidden from screen readers that hide the layout until it
+// is ready), and keeps the frame's time from the navigation. A text under anything else counts as
+// shown, so that no English is missed.
 function watchFirstText({ locale, fil, en }) {
   localStorage.setItem('LANGUAGE', locale)
   const known = new Map([...fil.map((t) => [t, 'fil']), ...en.map((t) => [t, 'en'])])
@@ -48,10 +50,15 @@ function watchFirstText({ locale, fil, en }) {
         const range = document.createRange()
         range.selectNodeContents(n)
         const box = range.getBoundingClientRect()
-        if (!box.width || !box.height || box.bottom <= 0 || box.top >= innerHeight) continue
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        const off = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
+        if (!box.width || !box.height || off) continue
         const own = n.parentElement
-        if (hit && (own.contains(hit) || hit.contains(own))) seen[lang].push(text)
+        if (!own.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+        // its middle may lie outside the window (a row scrolled sideways): not shown
+        if (!hit || (!own.contains(hit) && !hit.contains(own) && hit.closest('[aria-hidden="true"]')))
+          continue
+        seen[lang].push(text)
       }
       // a page that shows no known text in 20 s has failed, not passed
       if (seen.fil.length || seen.en.length || performance.now() > 20000)
