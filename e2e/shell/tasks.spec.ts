@@ -169,10 +169,13 @@ test.describe('the simulated Android shell', () => {
   test('the status bar is hidden again whenever the page is hidden or shown', async ({ page, useShell }) => {
     await useShell()
     await page.goto('/home')
-    await expect.poll(async () => (await shellCalls(page, 'statusBar')).length).toBeGreaterThan(0)
-    const before = (await shellCalls(page, 'statusBar')).filter((c) => c.method === 'hide').length
+    const hides = async () => (await shellCalls(page, 'statusBar')).filter((c) => c.method === 'hide').length
+    // the start-up hides the bar itself, its style set last: the count starts after that
+    await expect
+      .poll(async () => (await shellCalls(page, 'statusBar')).map((c) => c.method))
+      .toContain('setStyle')
+    const before = await hides()
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    const after = (await shellCalls(page, 'statusBar')).filter((c) => c.method === 'hide').length
-    expect(after).toBe(before + 1)
+    await expect.poll(hides).toBe(before + 1)
   })
 })

@@ -190,6 +190,14 @@ describe('the Android app', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     expect(m.barCalls.at(-1)).toBe('hide')
   })
+
+  it('listens for visibility changes from the start, not once the set-up has loaded', () => {
+    const listen = vi.spyOn(document, 'addEventListener')
+    startBackgroundTasks(router)
+    const [, hide] = listen.mock.calls.find(([type]) => type === 'visibilitychange')!
+    ;(hide as () => void)()
+    expect(m.barCalls).toEqual(['hide'])
+  })
 })
 
 describe('device statistics', () => {

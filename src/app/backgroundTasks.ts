@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import { isAndroidApp } from '@/platform/probe'
 import { phoneShell } from '@/platform/shell'
+import { statusBar } from '@/platform/statusBar'
 import { checkMaintenance } from './tasks/maintenance'
 import { startWebAttribution } from './tasks/attribution'
 import { readChannelFile } from './tasks/channelFile'
@@ -22,7 +23,9 @@ export function startBackgroundTasks(router: Router): void {
     // the status bar's set-up loads on demand (a web page never runs it); the channel file is read
     // at once, since a registration made early must already carry its affiliate code
     const bar = import('./tasks/statusBarSetup')
-    void bar.then((b) => b.hideStatusBarOnVisibilityChange())
+    // the system shows the bar again when the app comes back: hidden on every visibility change,
+    // listened for at once, since a change while the set-up's code still loads counts too
+    document.addEventListener('visibilitychange', () => void statusBar.hide())
     void phoneShell.ready().then(() => {
       void readChannelFile()
       setTimeout(() => void bar.then((b) => b.setUpStatusBar()), 1000)

@@ -17,8 +17,3 @@ export function setUpStatusBar(): void {
     void statusBar.setDarkStyle()
   }, 500)
 }
-
-/** The system shows the bar again when the app comes back; hide it on every visibility change. */
-export function hideStatusBarOnVisibilityChange(): void {
-  document.addEventListener('visibilitychange', () => void statusBar.hide())
-}
