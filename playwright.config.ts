@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/lib.mjs'
 
@@ -19,7 +20,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : Number(process.env.PW_WORKERS ?? 6),
+  // the tests are bound by the processor: one worker per core this process may use (taskset is
+  // respected), less one for the sandboxes and the runner
+  workers: Number(process.env.PW_WORKERS ?? Math.max(1, availableParallelism() - 1)),
   retries: 0,
   reporter: [['list']],
   // The installable app's worker would serve later navigations and hashed files from its cache,

@@ -98,6 +98,10 @@ export async function launchSandbox(
     ],
     {
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Every reset hashes the seeded members' passwords again: at the production scrypt cost that
+      // was a third of a second of the sandbox's time per test. The stored form names each hash's
+      // cost, and the unit suite checks the production one.
+      env: { ...process.env, SANDBOX_HASH_COST: 'light' },
     },
   )
   const url = await new Promise<string>((resolve, reject) => {
