@@ -3,17 +3,26 @@
 // follow when all of them passed.
 import { spawn } from 'node:child_process'
 
-const STEPS = [
-  ['type check', 'npm', ['run', '-s', 'typecheck']],
-  ['lint', 'npm', ['run', '-s', 'lint']],
-  ['unit tests', 'npm', ['run', '-s', 'test:unit']],
-  ['Android sync', 'npm', ['run', '-s', 'test:android']],
+// side by side, each lane's steps one after the other: Vite allows one build of a project at a time
+const LANES = [
+  [['type check', 'npm', ['run', '-s', 'typecheck']]],
+  [['lint', 'npm', ['run', '-s', 'lint']]],
+  [['unit tests', 'npm', ['run', '-s', 'test:unit']]],
   [
-    "the sandbox's client",
-    process.execPath,
-    ['-e', "import('./scripts/lib.mjs').then((m) => m.buildSandboxClient({ force: true }))"],
+    ['Android sync', 'npm', ['run', '-s', 'test:android']],
+    [
+      "the sandbox's client",
+      process.execPath,
+      ['-e', "import('./scripts/lib.mjs').then((m) => m.buildSandboxClient({ force: true }))"],
+    ],
   ],
 ]
+
+async function lane(steps) {
+  let ok = true
+  for (const step of steps) ok = (await run(step)) && ok
+  return ok
+}
 
 function run([name, cmd, args]) {
   const started = Date.now()
@@ -33,7 +42,7 @@ function run([name, cmd, args]) {
   })
 }
 
-const results = await Promise.all(STEPS.map(run))
+const results = await Promise.all(LANES.map(lane))
 if (results.includes(false)) process.exit(1)
 
 const e2e = spawn(process.execPath, ['scripts/e2e.mjs'], {
