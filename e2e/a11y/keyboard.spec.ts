@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO } from '../fixtures'
-import { withdrawNew } from '../cashier/cashoutHelpers'
+import { withdrawNew } from '../cashier/withdrawHelpers'
 
 test.skip(({ isMobile }) => isMobile, 'keyboard use is a desktop concern')
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, storeSession, TEST_MEMBER, type Sandbox } from '../fixtures'
 import { factories } from '../factories'
 import { latestCaptcha } from '../auth/authHelpers'
-import { saveCard } from '../cashier/cashoutHelpers'
+import { saveCard } from '../cashier/withdrawHelpers'
 import { stillForPicture } from '../shots'
 
 const GUEST = [

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures'
-import { NAMELESS, cardsOf, saveCard } from './cashoutHelpers'
+import { NAMELESS, cardsOf, saveCard } from './withdrawHelpers'
 import { stillForPicture } from '../shots'
 
 test.describe('bank cards', () => {

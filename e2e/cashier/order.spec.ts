@@ -1,7 +1,7 @@
 import { test, expect, TEST_MEMBER } from '../fixtures'
 import { go } from '../navigation'
 import { stillForPicture } from '../shots'
-import { ordersOf, withdrawNew } from './cashoutHelpers'
+import { ordersOf, withdrawNew } from './withdrawHelpers'
 
 test.describe('orders', () => {
   test('a withdrawal goes from Pending to Success as the sandbox moves it, with its progress', async ({

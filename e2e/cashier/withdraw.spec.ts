@@ -8,7 +8,7 @@ import {
   saveCard,
   submit,
   withdrawReady,
-} from './cashoutHelpers'
+} from './withdrawHelpers'
 
 test.describe('withdrawal', () => {
   test('a first withdrawal to a new GCash account saves it; the next goes to the saved card', async ({

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures'
 import { go } from '../navigation'
-import { ordersOf, withdrawNew } from '../cashier/cashoutHelpers'
+import { ordersOf, withdrawNew } from '../cashier/withdrawHelpers'
 import { inEachLanguage, pictures } from './walks'
 import { differingPatterns, msg, shownMatching, untranslated, type Locale } from './untranslated'
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, TEST_MEMBER } from '../fixtures'
 import { go } from '../navigation'
 import { inEachLanguage, pictures } from './walks'
-import { ordersOf, withdrawNew } from '../cashier/cashoutHelpers'
+import { ordersOf, withdrawNew } from '../cashier/withdrawHelpers'
 import { differingPatterns, msg, shownMatching, untranslated } from './untranslated'
 
 // the areas these screens show: their own texts, the layout's, shared widgets and codes; the

@@ -7,7 +7,7 @@ import {
   amountInput as withdrawAmount,
   saveCard,
   withdrawReady,
-} from '../cashier/cashoutHelpers'
+} from '../cashier/withdrawHelpers'
 
 const SUBMIT = '/cashier/session/payment/submit'
 

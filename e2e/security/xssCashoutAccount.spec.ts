@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, DEMO } from '../fixtures'
 import { go } from '../navigation'
-import { saveCard } from '../cashier/cashoutHelpers'
+import { saveCard } from '../cashier/withdrawHelpers'
 import { CORPUS } from './xssCorpus'
 import {
   expectInertPage,

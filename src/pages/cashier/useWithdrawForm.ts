@@ -7,7 +7,7 @@ import { parseAmount } from '@/shared/amountValue'
 import { useAmountField } from './amountField'
 import { useWithdrawChoice } from './withdrawChoice'
 import { useWithdrawEntrance } from './withdrawEntrance'
-import { useWithdrawSubmit, type WithdrawalSend } from './withdrawSubmit'
+import { useWithdrawSubmit, type WithdrawSend } from './withdrawSubmit'
 import { withdrawAmountError } from './withdrawRules'
 
 /**
@@ -78,7 +78,7 @@ export function useWithdrawForm() {
   }
 
   /** The rules, then the withdrawal to the saved card or to the new account. */
-  function prepare(c: WithdrawChannel): WithdrawalSend | null {
+  function prepare(c: WithdrawChannel): WithdrawSend | null {
     const okAmount = field.test()
     const okTarget = toNew ? choice.testAccount() : choice.testCard()
     if (!okAmount || !okTarget) return null

@@ -6,7 +6,7 @@ import { hideWait, showWait } from '@/shared/waitOverlay'
 import { t } from '@/i18n'
 
 /** A withdrawal ready to go: what identifies it, and the call that sends it. */
-export interface WithdrawalSend {
+export interface WithdrawSend {
   /** channel, amount and target: the same key is the same withdrawal */
   key: string
   send: () => Promise<Outcome<null>>
@@ -21,7 +21,7 @@ export function useWithdrawSubmit(after: { taken: () => Promise<void>; lost: () 
   const unsettled = ref<string | null>(null)
 
   /** `prepare` runs the form's rules under the wait overlay and gives null when one fails. */
-  async function submit(prepare: () => WithdrawalSend | null): Promise<void> {
+  async function submit(prepare: () => WithdrawSend | null): Promise<void> {
     if (submitting.value) return
     submitting.value = true
     showWait(t('cashier.withdraw.waiting'))

@@ -22,7 +22,7 @@ const gcash = { withdrawId: 3, code: 'PHP', payType: 'GCASH', nodeName: 'GCash' 
 const query = { startDate: '2024-01-01', endDate: '2024-01-07', current: 1, size: 10 }
 const card = { cardId: 9, amount: 500, withdrawCode: 'PHP', withdrawPlatformId: 3 }
 
-describe('cash-out replies', () => {
+describe('withdraw replies', () => {
   it.each([
     [
       'the channels of the entrance tree',
