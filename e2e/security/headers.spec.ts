@@ -33,13 +33,16 @@ test.describe('response headers', () => {
     expect(api.headers()['cache-control']).toBe('no-store')
   })
 
-  test('the built page holds no inline script and no inline handler', () => {
-    const html = readFileSync(join(CLIENT_DIR, 'index.html'), 'utf8')
-    for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
-      expect(m[1], 'every script comes from a file').toMatch(/\bsrc=/)
-      expect(m[2]!.trim()).toBe('')
+  test('the built pages hold no inline script and no inline handler', () => {
+    // the lobby's addresses get a page of their own
+    for (const file of ['index.html', 'home.html']) {
+      const html = readFileSync(join(CLIENT_DIR, file), 'utf8')
+      for (const m of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+        expect(m[1], `${file}: every script comes from a file`).toMatch(/\bsrc=/)
+        expect(m[2]!.trim()).toBe('')
+      }
+      expect(html).not.toMatch(/\son[a-z]+\s*=/i)
     }
-    expect(html).not.toMatch(/\son[a-z]+\s*=/i)
   })
 
   test('the policy blocks a script injected into the page, and the suite hears of it', async ({

@@ -149,6 +149,9 @@ ${conf}
       expect(h['cache-control']).toBe('no-cache')
     }
     const html = await (await request.get(base + '/home')).text()
+    // the lobby's addresses get the page that draws the lobby's first screen, the others do not
+    expect(html).toContain('class="lobby-first"')
+    expect(await (await request.get(base + '/account/order')).text()).not.toContain('lobby-first')
     const asset = /src="(\/assets\/[^"]+\.js)"/.exec(html)![1]!
     const script = (await request.get(base + asset, { headers: { 'accept-encoding': 'gzip' } })).headers()
     expect(script['cache-control']).toContain('immutable')
