@@ -129,16 +129,20 @@ export type GameLabel = 'HOT' | 'RECOMMEND'
 const listOf = <T>(data: unknown): T[] | undefined => (Array.isArray(data) ? readList<T>(data) : undefined)
 
 /**
- * A lobby list through the response cache, kept for its default half hour. Only a success with a
- * list is stored; anything else is handed back and asked again next time. A stored payload that is
- * no list (another tab's, an older build's) is refused, so the screen keeps what it shows.
+ * A payload through the response cache, kept for its default half hour. Only a success that `read`
+ * takes is stored; anything else is handed back and asked again next time. A stored payload `read`
+ * refuses (another tab's, an older build's) is refused, so the screen keeps what it shows.
  */
-async function cachedList<T>(key: string, call: () => Promise<Reply<unknown>>): Promise<Outcome<T[]>> {
-  let fresh: Outcome<T[]> | undefined
+async function cachedRead<T>(
+  key: string,
+  call: () => Promise<Reply<unknown>>,
+  read: (data: unknown) => T | undefined,
+): Promise<Outcome<T>> {
+  let fresh: Outcome<T> | undefined
   const data = await cached
     .get(key, async () => {
       const r = await call()
-      fresh = outcomeOf(r, listOf<T>)
+      fresh = outcomeOf(r, read)
       if (fresh.kind !== 'ok') throw new Error('not cached')
       return r
     })
@@ -147,15 +151,18 @@ async function cachedList<T>(key: string, call: () => Promise<Reply<unknown>>): 
       throw e
     })
   if (fresh && fresh.kind !== 'ok') return fresh
-  const value = listOf<T>(data)
-  return value ? { kind: 'ok', value } : { kind: 'refused', code: 0, message: '', data }
+  const value = read(data)
+  return value !== undefined ? { kind: 'ok', value } : { kind: 'refused', code: 0, message: '', data }
 }
+
+const cachedList = <T>(key: string, call: () => Promise<Reply<unknown>>): Promise<Outcome<T[]>> =>
+  cachedRead(key, call, listOf<T>)
 
 const platformsCall = (path: '/platform' | '/session/loggedInPlatform') => api.get<PlatformRecord[]>(path)
 
 /**
- * The platform list, cached for the page's session: `/platform` for visitors, `/session/loggedInPlatform`
- * for members, each under its own key.
+ * The platform list, cached: `/platform` for visitors, `/session/loggedInPlatform` for members,
+ * each under its own key.
  */
 export const platformListCall = (signedIn: boolean): Promise<Outcome<PlatformRecord[]>> =>
   signedIn
@@ -235,21 +242,17 @@ export const announcementCall = async (): Promise<Outcome<Announcements>> =>
  * the response cache for its default time; anything else is asked again next time.
  */
 export async function customerAddressCall(): Promise<Outcome<string>> {
-  let fresh: Outcome<unknown> | undefined
-  const data = await cached
-    .get(KEYS.customerAddress, async () => {
-      const r = await api.get('/config/customerAddress/v2')
-      fresh = outcomeOf(r, (d) => d)
-      if (fresh.kind !== 'ok') throw new Error('not cached')
-      return r
-    })
-    .catch((e: unknown) => {
-      if (fresh && fresh.kind !== 'ok') return undefined
-      throw e
-    })
-  if (fresh && fresh.kind !== 'ok') return fresh
-  const url = readOptionalText(readRecord(data)?.liveUrl1)
-  return url === undefined ? { kind: 'refused', code: 0, message: '', data } : { kind: 'ok', value: url }
+  // any success is stored; one without an address is refused when read
+  const o = await cachedRead(
+    KEYS.customerAddress,
+    () => api.get('/config/customerAddress/v2'),
+    (d) => d,
+  )
+  if (o.kind !== 'ok') return o
+  const url = readOptionalText(readRecord(o.value)?.liveUrl1)
+  return url === undefined
+    ? { kind: 'refused', code: 0, message: '', data: o.value }
+    : { kind: 'ok', value: url }
 }
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/
