@@ -28,6 +28,7 @@ test.describe('bank cards', () => {
       await expect(confirm).toHaveAttribute('aria-disabled', 'true')
     }
     await account.fill('09171112222')
+    await stillForPicture(page)
     await page.screenshot({ path: `test-results/shots/bank-add-${info.project.name}.png` })
     await confirm.click()
     await expect(page.getByText('Add Succeed')).toBeVisible()

@@ -9,7 +9,7 @@ import {
   submitButton,
 } from './cashierHelpers'
 import { go } from '../navigation'
-import { shotPath } from '../shots'
+import { shotPath, stillForPicture } from '../shots'
 
 test.describe('deposit privileges', () => {
   test('a promotion opens the cashier with the slot first-deposit privilege', async ({
@@ -31,6 +31,7 @@ test.describe('deposit privileges', () => {
       page.getByText('Wager requirement (to withdrawal): 10 times of your deposit amount'),
     ).toBeVisible()
     await expect(page.getByText('Eg. Deposit ₱1,000, require ₱10,000 wager in slot games')).toBeVisible()
+    await stillForPicture(page)
     await page.screenshot({ path: shotPath(`privilege-slot-${info.project.name}`) })
 
     // unticking removes every sign of the privilege
@@ -87,6 +88,7 @@ test.describe('deposit privileges', () => {
     await expect(page.getByText('Eg. Deposit ₱1,000, require ₱10,000 wager', { exact: true })).toBeVisible()
     await amountField(page).fill('150')
     await expect(page.getByText('Extra: 7P')).toBeVisible()
+    await stillForPicture(page)
     await page.screenshot({ path: shotPath(`privilege-extra-${info.project.name}`) })
 
     await choose(page, 'Online Banking', 'InstaPay')
