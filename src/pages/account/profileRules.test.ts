@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest'
 import {
   confirmNewPasswordRules,
   depositProgress,
-  firstFailure,
   newPasswordRules,
   oldPasswordRules,
   versionText,
 } from './profileRules'
+import { firstFailure } from '@/shared/fieldRules'
 
 describe('password rules', () => {
   it.each([

@@ -1,11 +1,8 @@
 import type { DeviceWay } from '@/shared/deviceWay'
 import { t } from '@/i18n'
 import { centsText } from '@/shared/moneyText'
+import { fieldText as str, type Rule } from '@/shared/fieldRules'
 
-/** A field rule as the UI kit's inputs take it: true, or the message to show. */
-export type Rule = (value: string | null | undefined) => true | string
-
-const str = (v: string | null | undefined) => v ?? ''
 const ALPHANUMERIC = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]+$/
 
 export const oldPasswordRules: Rule[] = [(v) => str(v).length > 0 || t('account.passwordRules.oldEmpty')]
@@ -21,15 +18,6 @@ export function confirmNewPasswordRules(newPassword: () => string): Rule[] {
     (v) => str(v).length > 0 || t('account.passwordRules.confirmEmpty'),
     (v) => str(v) === newPassword() || t('account.passwordRules.confirmMismatch'),
   ]
-}
-
-/** The first message of a rule list, or true when every rule passes. */
-export function firstFailure(rules: Rule[], value: string): true | string {
-  for (const rule of rules) {
-    const r = rule(value)
-    if (r !== true) return r
-  }
-  return true
 }
 
 /**

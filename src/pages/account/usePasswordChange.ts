@@ -2,7 +2,8 @@ import { reactive, ref, watch, type Ref } from 'vue'
 import { changePasswordCall } from '@/net/account'
 import { notifyFailure, notifySuccess } from '@/shared/notices'
 import { t } from '@/i18n'
-import { confirmNewPasswordRules, firstFailure, newPasswordRules, oldPasswordRules } from './profileRules'
+import { firstFailure } from '@/shared/fieldRules'
+import { confirmNewPasswordRules, newPasswordRules, oldPasswordRules } from './profileRules'
 
 /** The change-password dialog: three inputs with one masking switch, their rules and the call. */
 export function usePasswordChange(open: Ref<boolean>) {
