@@ -21,6 +21,12 @@ describe('the lobby page', () => {
     // everything of the page is still there, in its place
     expect(doc.querySelector('script[type=module]')?.getAttribute('src')).toBe('/assets/index-Ab12.js')
     expect(doc.querySelector('#app > .boot-cover')).not.toBeNull()
+    // the picture is asked for ahead of the client's code
+    const preload = doc.head.querySelector('link[rel=preload][as=image]')
+    expect(preload?.getAttribute('href')).toBe(PICTURE)
+    expect(preload?.getAttribute('fetchpriority')).toBe('high')
+    const script = doc.querySelector('script[type=module]')!
+    expect(preload!.compareDocumentPosition(script) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     // the style that hides it once the layout is up reaches it as a later sibling of the mount element
     const first = doc.querySelector('#app ~ .lobby-first')
     expect(first).not.toBeNull()

@@ -133,8 +133,13 @@ export function lobbyPageHtml(indexHtml: string, picture: string): string {
   const body = indexHtml.lastIndexOf('</body>')
   if (head < 0 || body < head || !indexHtml.includes('id="app"'))
     throw new Error('the page has no head, body or mount element')
+  // the picture is asked for before the page's scripts, which would otherwise go first on a slow link
+  const firstScript = indexHtml.indexOf('<script')
+  const early = firstScript >= 0 && firstScript < head ? firstScript : head
   return (
-    indexHtml.slice(0, head) +
+    indexHtml.slice(0, early) +
+    `<link rel="preload" as="image" href="${picture}" fetchpriority="high" />\n    ` +
+    indexHtml.slice(early, head) +
     STYLE +
     '\n  ' +
     indexHtml.slice(head, body) +
