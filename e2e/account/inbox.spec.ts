@@ -19,7 +19,11 @@ test.describe('inbox', () => {
       },
     ])
     await signIn('/account', member)
-    await page.getByRole('link', { name: 'Message' }).click()
+    // the desktop's side menu, drawn beside the overview, names it too
+    await page
+      .getByRole('navigation', { name: 'Other Services' })
+      .getByRole('link', { name: 'Message' })
+      .click()
     const cards = page.getByTestId('message-card')
     await expect(cards).toHaveCount(2)
     const bonus = cards.filter({ hasText: '<b>Bonus</b> inside' })

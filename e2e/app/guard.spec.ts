@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, appTokenRecord, shellCalls } from '../fixtures'
 import { go } from '../navigation'
+import { trackBackEnd } from '../reliability/faults'
 
 const session = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key)
 
@@ -161,8 +162,11 @@ test.describe('token refresh against the sandbox', () => {
     signIn,
     sandbox,
   }) => {
+    const backEnd = trackBackEnd(page)
     const old = await signIn('/promo')
     await expect(page).toHaveURL(/\/promo$/)
+    // a call of the first load still on its way would meet the expired token and refresh it too
+    await backEnd.idle()
     await sandbox.expireTokens()
     await page.reload()
     await expect(page).toHaveURL(/\/promo$/)
