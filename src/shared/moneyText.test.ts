@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, moneyText } from './moneyText'
+import { KNOWN_SEPARATORS, browserSeparators, centsText, moneyText, setMoneyLocale } from './moneyText'
+import { INTL_LOCALE } from '@/i18n/locales'
 
 describe('moneyText', () => {
   it.each([
@@ -23,6 +24,20 @@ describe('moneyText', () => {
     ['', false, ''],
   ] as const)('%s (two decimals %s) shows as %s', (value, two, expected) => {
     expect(moneyText(value, two)).toBe(expected)
+  })
+
+  it.each(Object.values(INTL_LOCALE))('%s: the kept separators are the browser’s own', (locale) => {
+    expect(KNOWN_SEPARATORS[locale]).toEqual(browserSeparators(locale))
+  })
+
+  it('another language takes the browser’s separators', () => {
+    setMoneyLocale('de-DE')
+    try {
+      expect(moneyText(1234567.05, true)).toBe('1.234.567,05')
+      expect(moneyText(-1234.9)).toBe('-1.234')
+    } finally {
+      setMoneyLocale('en-US')
+    }
   })
 })
 

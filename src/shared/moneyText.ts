@@ -1,8 +1,36 @@
-let numberLocale = 'en-US'
+/** The separators of a language's numbers. */
+interface Separators {
+  group: string
+  decimal: string
+}
+
+// The client's own languages, as the browser's number data gives them (a test compares): asking that
+// data once costs the first screen with an amount a long task on a slow phone, and each amount
+// would ask again. Another language reads them from the browser once.
+export const KNOWN_SEPARATORS: Readonly<Record<string, Separators>> = {
+  'en-US': { group: ',', decimal: '.' },
+  'fil-PH': { group: ',', decimal: '.' },
+  'zh-CN': { group: ',', decimal: '.' },
+}
+
+let separators: Separators = KNOWN_SEPARATORS['en-US']!
+
+/** The separators of `locale` as the browser formats its numbers. */
+export function browserSeparators(locale: string): Separators {
+  const parts = new Intl.NumberFormat(locale).formatToParts(1234.5)
+  const part = (type: string, fallback: string) => parts.find((p) => p.type === type)?.value ?? fallback
+  return { group: part('group', ','), decimal: part('decimal', '.') }
+}
 
 /** The separators of the language shown (set when the player picks one); "en-US" until then. */
 export function setMoneyLocale(locale: string): void {
-  numberLocale = locale
+  separators = KNOWN_SEPARATORS[locale] ?? browserSeparators(locale)
+}
+
+/** Whole units with the language's thousands separators. @example grouped(1234567) === '1,234,567' */
+function grouped(whole: number): string {
+  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+$)/g, separators.group)
+  return whole < 0 ? '-' + digits : digits
 }
 
 /**
@@ -17,13 +45,12 @@ export function moneyText(value: number | string | null | undefined, twoDecimals
   if (!twoDecimals) {
     const whole = Math.trunc(n)
     // -0 would print as "-0"
-    return (whole === 0 ? 0 : whole).toLocaleString(numberLocale)
+    return grouped(whole === 0 ? 0 : whole)
   }
   const cents = cutCents(n)
   const abs = Math.abs(cents)
   const sign = cents < 0 ? '-' : ''
-  const pesos = Math.floor(abs / 100).toLocaleString(numberLocale)
-  return `${sign}${pesos}${decimalMark()}${String(abs % 100).padStart(2, '0')}`
+  return `${sign}${grouped(Math.floor(abs / 100))}${separators.decimal}${String(abs % 100).padStart(2, '0')}`
 }
 
 /**
@@ -40,10 +67,4 @@ export function centsText(value: number | string | null | undefined): string {
 // 0.29 * 100 is 28.999…: settle the binary error before cutting to whole cents
 function cutCents(n: number): number {
   return Math.trunc(Number((n * 100).toFixed(6)))
-}
-
-function decimalMark(): string {
-  return (
-    new Intl.NumberFormat(numberLocale).formatToParts(1.5).find((p) => p.type === 'decimal')?.value ?? '.'
-  )
 }
