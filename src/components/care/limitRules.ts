@@ -1,6 +1,5 @@
-import { currentLocale, t } from '@/i18n'
-import { amountText } from '@/i18n/format'
-import { INTL_LOCALE } from '@/i18n/locales'
+import { t } from '@/i18n'
+import { amountText, dateFormat } from '@/i18n/format'
 
 /*
  * Limit arithmetic on the Philippines' calendar (UTC+8 all year): a day runs from midnight, a week
@@ -48,7 +47,7 @@ export function lowestRoom(limits: readonly LimitUse[]): { left: number; resetAt
 
 /** A moment as players read it, in Manila time, in the language shown. @example manilaTime(Date.parse('2026-12-01T16:00Z')) === 'Dec 2, 2026, 12:00 AM' */
 export const manilaTime = (at: number): string =>
-  new Intl.DateTimeFormat(INTL_LOCALE[currentLocale()], {
+  dateFormat({
     timeZone: 'Asia/Manila',
     month: 'short',
     day: 'numeric',

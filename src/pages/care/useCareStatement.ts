@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { careLimitsProbe, careStatementCall, type CareStatement } from '@/net/care'
-import { currentLocale, t } from '@/i18n'
-import { INTL_LOCALE } from '@/i18n/locales'
+import { t } from '@/i18n'
+import { dateFormat } from '@/i18n/format'
 
 /** The activity statement; `available` false on a back-end without the player-protection calls. */
 export function useCareStatement() {
@@ -30,7 +30,7 @@ export function useCareStatement() {
 export const monthName = (key: string): string => {
   const [y, m] = key.split('-').map(Number)
   if (!y || !m) return key
-  return new Intl.DateTimeFormat(INTL_LOCALE[currentLocale()], {
+  return dateFormat({
     month: 'long',
     year: 'numeric',
     timeZone: 'UTC',
