@@ -46,6 +46,21 @@ describe('useSwipe', () => {
     expect(left).not.toHaveBeenCalled()
   })
 
+  it('a press on the element released over something laid over it still swipes; another pointer does not end it', () => {
+    const { w, left, right } = mountSwipe()
+    const notice = document.body.appendChild(document.createElement('div'))
+    const at = (el: Element, type: string, x: number, pointerId: number) =>
+      el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 200, pointerId, bubbles: true }))
+    at(w.element, 'pointerdown', 200, 1)
+    at(notice, 'pointerup', 350, 1)
+    at(w.element, 'pointerdown', 200, 1)
+    at(notice, 'pointerup', 50, 2)
+    at(notice, 'pointercancel', 50, 2)
+    at(notice, 'pointerup', 50, 1)
+    expect([left.mock.calls.length, right.mock.calls.length]).toEqual([1, 1])
+    notice.remove()
+  })
+
   it('stops listening once its component is gone', () => {
     const { w, left, swipe } = mountSwipe()
     w.unmount()

@@ -14,10 +14,12 @@ export function useSwipe(
   el: Readonly<Ref<HTMLElement | null>>,
   on: { left?: () => void; right?: () => void },
 ): void {
-  let start: { x: number; y: number } | null = null
-  const down = (e: PointerEvent) => void (start = { x: e.clientX, y: e.clientY })
+  let start: { x: number; y: number; id: number } | null = null
+  const down = (e: PointerEvent) => void (start = { x: e.clientX, y: e.clientY, id: e.pointerId })
+  // heard on the window: a mouse released past the element's edge, or over something laid over it
+  // (a notice), still ends the swipe it began; a touch is kept by its element anyway
   const up = (e: PointerEvent) => {
-    if (!start) return
+    if (!start || e.pointerId !== start.id) return
     const dx = e.clientX - start.x
     const dy = e.clientY - start.y
     start = null
@@ -25,22 +27,26 @@ export function useSwipe(
     if (dx < 0) on.left?.()
     else on.right?.()
   }
-  const cancel = () => void (start = null)
+  const cancel = (e: PointerEvent) => void (start && e.pointerId === start.id && (start = null))
   // a mouse drag over a picture would start the browser's own drag and cancel the swipe
   const noDrag = (e: DragEvent) => e.preventDefault()
   const listeners = [
     ['pointerdown', down],
+    ['dragstart', noDrag],
+  ] as const
+  const windowListeners = [
     ['pointerup', up],
     ['pointercancel', cancel],
-    ['dragstart', noDrag],
   ] as const
   // the element the listeners went on, which a re-render may have swapped by the time they come off
   let target: HTMLElement | null = null
   onMounted(() => {
     target = el.value
     for (const [type, fn] of listeners) target?.addEventListener(type, fn as EventListener)
+    for (const [type, fn] of windowListeners) window.addEventListener(type, fn)
   })
   onBeforeUnmount(() => {
     for (const [type, fn] of listeners) target?.removeEventListener(type, fn as EventListener)
+    for (const [type, fn] of windowListeners) window.removeEventListener(type, fn)
   })
 }
