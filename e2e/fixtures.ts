@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
+import { spawnSandbox } from '../scripts/lib.mjs'
 import { factories, type Factories } from './factories'
 
 /** What the sandbox's test-control interface asks of every caller. */
@@ -80,44 +81,12 @@ export async function launchSandbox(
   clientDir: string,
   { testMode = true } = {},
 ): Promise<{ url: string; process: ChildProcess }> {
-  // node with the tsx loader directly: an npx wrapper per worker costs seconds on a busy machine
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'sandbox/main.ts',
-      '--port',
-      '0',
-      '--db',
-      ':memory:',
-      ...(testMode ? ['--test'] : []),
-      '--quiet',
-      '--client',
-      clientDir,
-    ],
-    {
-      stdio: ['ignore', 'pipe', 'pipe'],
-      // Every reset hashes the seeded members' passwords again: at the production scrypt cost that
-      // was a third of a second of the sandbox's time per test. The stored form names each hash's
-      // cost, and the unit suite checks the production one.
-      env: { ...process.env, SANDBOX_HASH_COST: 'light' },
-    },
-  )
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), 60_000)
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString()
-      const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
-      if (m) {
-        clearTimeout(timer)
-        resolve(`http://127.0.0.1:${m[1]}`)
-      }
-    }
-    child.stdout!.on('data', onData)
-    child.stderr!.on('data', onData)
-    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)))
+  const { url, child } = await spawnSandbox(clientDir, {
+    args: testMode ? ['--test'] : [],
+    // Every reset hashes the seeded members' passwords again: at the production scrypt cost that
+    // was a third of a second of the sandbox's time per test. The stored form names each hash's
+    // cost, and the unit suite checks the production one.
+    env: { SANDBOX_HASH_COST: 'light' },
   })
   return { url, process: child }
 }

@@ -53,10 +53,17 @@ export function buildSandboxClient({ force = false } = {}) {
 }
 
 /**
- * Starts a sandbox with its demo data on a free port and an in-memory database, serving `clientDir`;
- * gives its address and a way to stop it.
+ * Starts the sandbox on a free port with an in-memory database, serving `clientDir`, and gives its
+ * address and process once it listens. `args` go after the usual ones (`--test` for the browser
+ * tests), `env` is added to this process's, `detached` gives it a process group of its own (its
+ * stderr then goes to ours) and a start slower than `timeoutMs` fails.
+ * @example const { url, child } = await spawnSandbox('dist-sandbox', { args: ['--test'] })
  */
-export async function startSandbox(clientDir = SANDBOX_CLIENT_DIR) {
+export async function spawnSandbox(
+  clientDir,
+  { args = [], env = {}, detached = false, timeoutMs = 60_000 } = {},
+) {
+  // node with the tsx loader directly: an npx wrapper per start costs seconds on a busy machine
   const child = spawn(
     process.execPath,
     [
@@ -67,22 +74,38 @@ export async function startSandbox(clientDir = SANDBOX_CLIENT_DIR) {
       '0',
       '--db',
       ':memory:',
+      ...args,
       '--quiet',
       '--client',
       clientDir,
     ],
-    // its own process group, so stopping it stops whatever it started too
-    { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+    { stdio: ['ignore', 'pipe', detached ? 'inherit' : 'pipe'], detached, env: { ...process.env, ...env } },
   )
   const url = await new Promise((resolve, reject) => {
     let out = ''
-    child.stdout.on('data', (c) => {
-      out += c
+    const timer = setTimeout(() => reject(new Error('sandbox did not start:\n' + out)), timeoutMs)
+    const onData = (chunk) => {
+      out += chunk.toString()
       const m = /http:\/\/127\.0\.0\.1:(\d+)/.exec(out)
-      if (m) resolve(m[0])
-    })
-    child.on('exit', (code) => reject(new Error('sandbox exited ' + code)))
+      if (m) {
+        clearTimeout(timer)
+        resolve(m[0])
+      }
+    }
+    child.stdout.on('data', onData)
+    child.stderr?.on('data', onData)
+    child.on('exit', (code) => reject(new Error(`sandbox exited with ${code}:\n${out}`)))
   })
+  return { url, child }
+}
+
+/**
+ * Starts a sandbox with its demo data on a free port and an in-memory database, serving `clientDir`;
+ * gives its address and a way to stop it.
+ */
+export async function startSandbox(clientDir = SANDBOX_CLIENT_DIR) {
+  // its own process group, so stopping it stops whatever it started too
+  const { url, child } = await spawnSandbox(clientDir, { detached: true })
   return {
     url,
     stop: () => {
